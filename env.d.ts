@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+/** True only in builds made for end-to-end tests (OA_TEST_PAGES=1). */
+declare const __OA_TEST_PAGES__: boolean

@@ -1,0 +1,32 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { resolve } from 'node:path'
+
+// One project, two builds:
+//   --mode native  the phone shell (index.html)                -> <dist>/native
+//   --mode web     the web build hosted in the web view        -> <dist>/web/hybrid/html
+// OA_DIST moves the output (parallel test runs keep apart); OA_TEST_PAGES=1 adds
+// the pages only end-to-end tests open.
+const root = import.meta.dirname
+const dist = resolve(root, process.env.OA_DIST || 'dist')
+
+export default defineConfig(({ mode }) => {
+  const web = mode === 'web'
+  return {
+    root,
+    base: './',
+    plugins: [vue()],
+    define: {
+      __OA_TEST_PAGES__: JSON.stringify(process.env.OA_TEST_PAGES === '1'),
+    },
+    build: {
+      outDir: web ? resolve(dist, 'web') : resolve(dist, 'native'),
+      emptyOutDir: true,
+      assetsDir: web ? 'hybrid/html/assets' : 'assets',
+      chunkSizeWarningLimit: 2000,
+      rollupOptions: {
+        input: web ? resolve(root, 'hybrid/html/index.html') : resolve(root, 'index.html'),
+      },
+    },
+  }
+})

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+
+export default defineConfig({
+  plugins: [vue()],
+  define: { __OA_TEST_PAGES__: 'false' },
+  test: {
+    environment: 'happy-dom',
+    include: ['{common,pages,hybrid,form-engine,workflow,member,org,contract,car,preview,form-widgets,platform,dev-server,bench}/**/*.test.ts'],
+    exclude: ['node_modules/**', 'dist*/**', 'e2e/**'],
+  },
+})
