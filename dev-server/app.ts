@@ -99,15 +99,11 @@ export async function createApiServer(opts: ServerOptions): Promise<{ server: Se
       sendResponse(res, json({ success: true }), cors)
       return
     }
-    if (!url.pathname.startsWith('/api/')) {
-      sendResponse(res, json({ success: false, message: 'Not Found' }, 404), cors)
-      return
-    }
-    const path = url.pathname.slice('/api/'.length)
+    const path = url.pathname.startsWith('/api/') ? url.pathname.slice('/api/'.length) : url.pathname
     let result: ApiResponse
     try {
       const apiReq = await toApiRequest(req, path, url.searchParams)
-      const hit = router.match(apiReq.method, path)
+      const hit = router.match(apiReq.method, url.pathname)
       if (!hit) {
         result = json({ success: false, message: `No endpoint ${apiReq.method} ${path}` }, 404)
       } else {

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 /** One parsed request as the services see it. Paths are relative to "/api/" and case-sensitive. */
 export interface ApiRequest {
   method: string
-  /** Path below "/api/", without the query, e.g. "member/account/login". */
+  /** Path below "/api/" (or the whole path for routes outside it), without the query. */
   path: string
   params: Record<string, string>
   /** The raw query; use getAll() for repeated keys. */
@@ -34,6 +34,8 @@ export type Handler = (req: ApiRequest) => ApiResponse | Promise<ApiResponse>
 
 interface Route {
   method: string
+  /** Patterns that begin with "/" match the whole address path (another service than /api/). */
+  absolute: boolean
   segments: string[]
   handler: Handler
 }
@@ -46,7 +48,8 @@ export class Router {
   private routes: Route[] = []
 
   add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: pattern.replace(/^\/+/, '').split('/'), handler })
+    const absolute = pattern.startsWith('/')
+    this.routes.push({ method: method.toUpperCase(), absolute, segments: pattern.replace(/^\/+/, '').split('/'), handler })
     return this
   }
   get(p: string, h: Handler) { return this.add('GET', p, h) }
@@ -54,9 +57,14 @@ export class Router {
   put(p: string, h: Handler) { return this.add('PUT', p, h) }
   delete(p: string, h: Handler) { return this.add('DELETE', p, h) }
 
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
-    const parts = path.split('/')
+  /** `pathname` is the whole address path, e.g. "/api/member/account/login". */
+  match(method: string, pathname: string): { handler: Handler; params: Record<string, string> } | null {
+    const inApi = pathname.startsWith('/api/')
+    const apiParts = inApi ? pathname.slice('/api/'.length).split('/') : []
+    const absParts = pathname.replace(/^\/+/, '').split('/')
     for (const r of this.routes) {
+      if (!r.absolute && !inApi) continue
+      const parts = r.absolute ? absParts : apiParts
       if (r.method !== method || r.segments.length !== parts.length) continue
       const params: Record<string, string> = {}
       let ok = true
