@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { createApiServer } from '../app'
+
+let base = ''
+let token = ''
+let close: () => void
+beforeAll(async () => {
+  const { server, ctx } = await createApiServer({
+    fixtures: { users: [{ userName: 'zhang san', name: '张三' }] },
+    allowedOrigins: [],
+    apiBase: '',
+  })
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/member/user/simple/`
+  token = ctx.signToken({ userName: 'zhang san' })
+  close = () => server.close()
+})
+afterAll(() => close())
+
+describe('member/user/simple/{userName}', () => {
+  it.each([
+    ['zhang%20san', 200, '{"userName":"zhang san","name":"张三"}'],
+    ['nobody', 200, ''],
+  ])('%s answers %i %j', async (name, status, body) => {
+    const res = await fetch(base + name, { headers: { Authorization: 'Kivex ' + token } })
+    expect(res.status).toBe(status)
+    expect(await res.text()).toBe(body)
+  })
+
+  it('answers 401 without a token', async () => {
+    expect((await fetch(base + 'nobody')).status).toBe(401)
+  })
+})
