@@ -1,0 +1,31 @@
+import type { WidgetSchema } from '../types'
+
+export default {
+  type: 'color',
+  icon: 'color-field',
+  formItemFlag: true,
+  options: {
+    name: '',
+    label: '',
+    labelAlign: '',
+    defaultValue: null,
+    columnWidth: '200px',
+    size: '',
+    labelWidth: null,
+    labelHidden: false,
+    disabled: false,
+    hidden: false,
+    required: false,
+    requiredHint: '',
+    validation: '',
+    validationHint: '',
+    customClass: '',
+    labelIconClass: null,
+    labelIconPosition: 'rear',
+    labelTooltip: null,
+    onCreated: '',
+    onMounted: '',
+    onChange: '',
+    onValidate: '',
+  },
+} satisfies WidgetSchema

@@ -1,0 +1,31 @@
+import type { WidgetSchema } from '../types'
+
+export default {
+  type: 'switch',
+  icon: 'switch-field',
+  formItemFlag: true,
+  options: {
+    name: '',
+    label: '',
+    labelAlign: '',
+    defaultValue: null,
+    columnWidth: '200px',
+    labelWidth: null,
+    labelHidden: false,
+    disabled: false,
+    hidden: false,
+    customClass: '',
+    labelIconClass: null,
+    labelIconPosition: 'rear',
+    labelTooltip: null,
+    switchWidth: 40,
+    activeText: '',
+    inactiveText: '',
+    activeColor: null,
+    inactiveColor: null,
+    onCreated: '',
+    onMounted: '',
+    onChange: '',
+    onValidate: '',
+  },
+} satisfies WidgetSchema

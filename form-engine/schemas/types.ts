@@ -1,0 +1,1 @@
+export type { WidgetSchema } from '../core/types'
