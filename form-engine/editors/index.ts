@@ -1,0 +1,28 @@
+export {
+  DefaultEditorType,
+  createDefaultEditor,
+  createInputTextEditor,
+  createInputNumberEditor,
+  createBooleanEditor,
+  createCheckBoxGroupEditor,
+  createRadioButtonGroupEditor,
+  createSelectEditor,
+  createEmptyEditor,
+  type DefaultEditorConfig,
+  type EditorChoice,
+} from './default-editors'
+export {
+  COMMON_PROPERTIES,
+  ADVANCED_PROPERTIES,
+  EVENT_PROPERTIES,
+  registerCommonProperty,
+  registerAdvancedProperty,
+  registerEventProperty,
+  propertyRegistered,
+  registerCPEditor,
+  registerCPDefaultEditor,
+  registerAPEditor,
+  registerAPDefaultEditor,
+  registerEPEditor,
+  type PropertyTable,
+} from './property-registry'
