@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['{common,pages,hybrid,form-engine,workflow,member,org,contract,car,preview,form-widgets,platform,dev-server,bench}/**/*.test.ts'],
     exclude: ['node_modules/**', 'dist*/**', 'e2e/**'],
+    // Element Plus is imported per component with its CSS; inlining lets Vite handle those imports.
+    server: { deps: { inline: [/element-plus\/es\/components\/.*\/style/] } },
   },
 })

@@ -1,0 +1,78 @@
+/**
+ * The workflow package: the web build's client of the OA server's workflow service.
+ * Install with `app.use(workflowPlugin, options)`; everything else the package offers is exported here.
+ */
+import type { App, Component, Plugin } from 'vue'
+import { formatPath } from './core/format'
+import { workflowContext, type PackageOptions } from './core/context'
+import { PerformerClient } from './api/performerClient'
+import { DefineApi } from './api/defineApi'
+import { WorkflowApi } from './api/workflowApi'
+import { WorkProcessApi } from './api/workProcessApi'
+import { WorkTaskCommandApi } from './api/workTaskCommandApi'
+import { WorkflowLogApi } from './api/workflowLogApi'
+import { FileUploadApi } from './api/fileUploadApi'
+import { FilesApi } from './api/filesApi'
+import { MlzSettingApi } from './api/mlzSettingApi'
+
+/**
+ * The package's form widgets, installed into the form engine in this order:
+ * "text-preview", "text-upload", "upload-attachment". One line per widget installer.
+ */
+const formWidgetInstallers: Plugin[] = []
+
+/**
+ * Global tags, in registration order. The command bar finds the two command components by their
+ * tags and the web pages mount the two screens by theirs, so the tags are the package's contract:
+ * "work-task-script-command", "work-task-previous-task-command", "kivex-mlz-attachment",
+ * "kivex-mlz-process-instance-detail", "kivex-mlz-activity-dispose", "kivex-mlz-process-instance-tag".
+ * One line per component.
+ */
+const globalComponents: Array<[tag: string, component: Component]> = []
+
+/** Fills `workflowContext` from the install options and installs the package's form widgets. */
+export function initWorkflowContext(app: App, options: PackageOptions): void {
+  options.path = formatPath(options.path)
+  Object.assign(workflowContext, options)
+  const { request, path } = options
+  workflowContext.performerClient = new PerformerClient(request, path)
+  workflowContext.defineApi = new DefineApi(request, path)
+  workflowContext.workflowApi = new WorkflowApi(request, path)
+  workflowContext.workProcessApi = new WorkProcessApi(request, path)
+  workflowContext.workTaskCommandApi = new WorkTaskCommandApi(request, path)
+  workflowContext.workflowLogApi = new WorkflowLogApi(request, path)
+  workflowContext.fileUploadApi = new FileUploadApi(path, request)
+  workflowContext.filesApi = new FilesApi(path, request)
+  workflowContext.mlzSettingApi = new MlzSettingApi(path, request)
+  for (const installer of formWidgetInstallers) app.use(installer)
+}
+
+export const workflowPlugin = {
+  install(app: App, options: PackageOptions): void {
+    initWorkflowContext(app, options)
+    for (const [tag, component] of globalComponents) app.component(tag, component)
+  },
+}
+
+export default workflowPlugin
+
+export { workflowContext, authorizationValue, bareToken } from './core/context'
+export type { PackageOptions, WorkflowContext, WorkflowClients } from './core/context'
+export { queryOptions, serializeQuery } from './core/query'
+export { formatDate, formatDateTime, isImageFile, joinUrl, formatPath } from './core/format'
+export { showResult } from './core/result'
+export { setPackageDownload, packageDownload } from './core/download'
+export type { PackageDownload, DownloadProgress } from './core/download'
+export type { HttpClient, HttpResponse, RequestOptions, RequestRecord, QuerySerializer } from './api/http'
+export {
+  PerformerClient,
+  DefineApi,
+  WorkflowApi,
+  WorkProcessApi,
+  WorkTaskCommandApi,
+  WorkflowLogApi,
+  FileUploadApi,
+  FilesApi,
+  MlzSettingApi,
+}
+export * from './api/types'
