@@ -1,0 +1,72 @@
+/**
+ * The form engine's one public entry. The web build's start-up installs the engine through
+ * the default export; the workflow, user and business packages add their widget types,
+ * labels and property editors through the named members, and build their field widgets on
+ * `emitter`, `fieldMixin`, `i18n` and `FormItemWrapper`.
+ *
+ * Every member is a live object: the registry, the palette lists and the locale tree grow
+ * through the adders for the page's whole life.
+ */
+
+// Design model, registry and utilities
+export type {
+  FormConfig,
+  FormDesign,
+  FormData,
+  SubFormRow,
+  WidgetRecord,
+  WidgetOptions,
+  TableRowRecord,
+  TabPaneRecord,
+  WidgetSchema,
+  MessageService,
+} from './core/types'
+export {
+  widgets,
+  addWidget,
+  containerFields,
+  basicFields,
+  advanceFields,
+  customFields,
+  advanceCustomerFields,
+  addContainerWidgetSchema,
+  addBasicFieldSchema,
+  addAdvanceFields,
+  addCustomWidgetSchema,
+  addAdvanceCustomerFieldSchema,
+  DesignPanelType,
+} from './core/widgets'
+export { util, generateId, deepClone, getDefaultFormConfig, buildDefaultFormJson } from './core/util'
+export { SvgIcon, addSvgIcon } from './core/svg-icon'
+export { compileScript, runScript, hasScript } from './core/script-host'
+export { messageService } from './core/message'
+
+// Event bus and localisation
+export { emitter, OrdelRenderRole, FieldWidgetRole, ContainerItemRole } from './mixins/emitter'
+export type { BusHandler, OrdelEvents } from './mixins/emitter'
+export { i18n } from './mixins/i18n'
+export {
+  localeMessages,
+  localeEngine,
+  i18nt,
+  i18n2t,
+  translate,
+  changeLocale,
+  addLangLabel,
+  addLangSetting,
+  add_zh_cn_label,
+  add_zh_cn_setting,
+  add_en_us_label,
+  add_en_us_setting,
+  LOCALE_STORAGE_KEY,
+} from './lang'
+
+// What the renderer provides to the widgets inside it
+export { renderProvideKeys, RENDER_REF_KEY, SUB_FORM_ROW_KEY } from './render/provide'
+export type {
+  RenderProvides,
+  WidgetRefList,
+  SubFormRefList,
+  OptionData,
+  GlobalModel,
+} from './render/provide'
