@@ -1,0 +1,10 @@
+/** The work-item handling screen and its parts, loaded together as one chunk. */
+export { default as ActivityDispose } from './ActivityDispose.vue'
+export { default as PageHeader } from './PageHeader.vue'
+export { default as CommandBar } from './CommandBar.vue'
+export { default as ScriptCommand } from './ScriptCommand.vue'
+export { default as PreviousWorkTaskCommand } from './PreviousWorkTaskCommand.vue'
+export { default as ResolveDialog } from './ResolveDialog.vue'
+export { default as NextPerformerUser } from './NextPerformerUser.vue'
+export { toCommandEntries, SCRIPT_COMMAND_TAG, PREVIOUS_TASK_COMMAND_TAG, type CommandButton } from './commands'
+export type { HeaderSaveRecord } from './types'
