@@ -1,0 +1,7 @@
+export { default as AttachmentList } from './AttachmentList.vue'
+export { default as OnlinePreviewFrame } from './OnlinePreviewFrame.vue'
+export { default as textPreview } from './TextPreview.vue'
+export { default as preview } from './Preview.vue'
+export { default as textUpload } from './TextUpload.vue'
+export { default as TextUploadWithPreview } from './TextUploadWithPreview.vue'
+export { attachmentPreviewAddress, bodyTextPreviewAddress, onlinePreviewAddress } from './previewAddress'
