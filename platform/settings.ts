@@ -1,0 +1,31 @@
+// Where the two builds live at run time. The serving side tells us in window.__OA_SETTINGS__
+// (the /oa-settings.js script); without it, the development ports on this page's host.
+interface DeploymentSettings {
+  webOrigin?: string
+  nativeOrigin?: string
+}
+
+function deployment(): DeploymentSettings {
+  const w = globalThis as { __OA_SETTINGS__?: DeploymentSettings }
+  return w.__OA_SETTINGS__ ?? {}
+}
+
+function onPort(port: number): string {
+  const loc = globalThis.location
+  const host = loc?.hostname || '127.0.0.1'
+  return `${loc?.protocol === 'https:' ? 'https:' : 'http:'}//${host}:${port}`
+}
+
+/** Origin of the web build that the web views open (its own origin: its storage is its own). */
+export function getWebOrigin(): string {
+  return stripSlash(deployment().webOrigin || onPort(8882))
+}
+
+/** Origin of the native shell: the only page a web view's messages may go to. */
+export function getNativeOrigin(): string {
+  return stripSlash(deployment().nativeOrigin || onPort(8881))
+}
+
+function stripSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
