@@ -76,3 +76,38 @@ export {
   MlzSettingApi,
 }
 export * from './api/types'
+
+export { default as CopyButton } from './components/shared/CopyButton.vue'
+export { default as PriorityLabel } from './components/shared/PriorityLabel.vue'
+export { default as FlowTimeline } from './components/shared/FlowTimeline.vue'
+export { auditDescription, statusColourType } from './components/shared/flowTimeline'
+export { default as FlowchartView } from './components/flowchart/FlowchartView.vue'
+export { default as ProcessFlowchart } from './components/flowchart/ProcessFlowchart.vue'
+export {
+  GraphDirection,
+  EdgeType,
+  edgeShapes,
+  FlowNode,
+  buildGraphText,
+  directionHeader,
+  groupsToText,
+  subgraphToText,
+  nodesToText,
+  nodeToText,
+  linkAt,
+  styleLines,
+  escapeLabel,
+  escapeEdgeLabel,
+} from './components/flowchart/graphText'
+export type { FlowNodeLike } from './components/flowchart/graphText'
+export {
+  FlowchartNode,
+  buildFlowchartNodes,
+  createFlowchartNode,
+  createStartNode,
+  createWorkTaskNode,
+  createEndNode,
+  createDecisionNode,
+  fillNodeBase,
+  safeNodeId,
+} from './components/flowchart/flowchartNode'
