@@ -1,2 +1,5 @@
 // Native shell entry: the app configuration and page runtime start here.
-document.getElementById('app')!.textContent = '澄屿OA'
+import { createPageApp } from '../platform'
+import { appConfig } from './config'
+
+createPageApp(appConfig).mount('#app')

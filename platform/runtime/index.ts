@@ -75,7 +75,10 @@ export function createPageApp(config: PageAppConfig): PageApp {
       if (__OA_TEST_PAGES__) {
         ;(w as unknown as Record<string, unknown>).__OA_PAGE_RUNTIME__ = { navigateTo, reLaunch, getCurrentPages }
       }
-      if (config.consent && !(await askConsent(config.consent))) return
+      // End-to-end builds take consent as given unless a test asks for the first-start prompt
+      // (window.__OA_ASK_CONSENT__ set before the page loads), so every other road starts plainly.
+      const askFirst = !__OA_TEST_PAGES__ || (w as unknown as Record<string, unknown>).__OA_ASK_CONSENT__ === true
+      if (config.consent && askFirst && !(await askConsent(config.consent))) return
       await reLaunch(firstPage(config)).catch(() => reLaunch('/' + config.pages[0].path))
       showTitle(topPage())
     },
