@@ -1,2 +1,9 @@
-// Web build entry: start-up installs the packages and mounts the application.
-document.getElementById('app')!.textContent = '澄屿OA'
+// Web build entry: reads the server address once, creates the application, installs every package
+// on the one shared HTTP client and mounts the application.
+import './bridgeObject'
+import { startWebApp } from './boot'
+
+export { workflowContext } from '../../workflow'
+export { appHttpClient, responseErrorHandler } from './http/appHttpClient'
+
+startWebApp()

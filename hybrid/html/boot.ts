@@ -1,0 +1,92 @@
+import type { App, Plugin } from 'vue'
+import { provideGlobalConfig } from 'element-plus'
+import zhCn from 'element-plus/es/locale/lang/zh-cn'
+import { createPageApp, type PageApp } from '../../platform'
+import { workflowPlugin, type PackageOptions as WorkflowOptions } from '../../workflow'
+import { carPlugin } from '../../car'
+import { orgPlugin } from '../../org'
+import { printPdfPlugin } from '../../preview'
+import { memberPlugin } from '../../member'
+import { contractsPlugin } from '../../contract'
+import { businessWidgetsPlugin } from '../../form-widgets'
+import { apiBase } from './apiBase'
+import { appHttpClient, httpClientVersion, trustServerAddress } from './http/appHttpClient'
+import ScreenPending from './components/ScreenPending.vue'
+import { webAppConfig } from './pages.config'
+
+/** The server address of this load: the one in force, without any "/" at its end. */
+export function serverHost(): string {
+  return String(apiBase.oa.getModuleHost() ?? '').replace(/\/+$/, '')
+}
+
+/** "Kivex " and the stored token, read at each call: a work page stores the token after start-up. */
+export function getToken(): string {
+  return 'Kivex ' + (apiBase.oa.getToken() ?? '')
+}
+
+export interface PackageInstall {
+  name: string
+  plugin: Plugin
+  options?: Record<string, unknown>
+}
+
+/**
+ * Every package of the web build with its options, in the order they are installed. The form
+ * widgets come after the packages whose pickers they draw, and the form engine comes last, so
+ * every widget type is registered before the first form is drawn.
+ */
+export function packageInstalls(host: string): PackageInstall[] {
+  const withClient = (segment: string) => ({ path: host + segment, request: appHttpClient })
+  const workflow: WorkflowOptions = {
+    ...withClient('/workFlow'),
+    previewHost: host + '/filePreview',
+    getToken,
+    httpClientVersion,
+  }
+  return [
+    { name: 'workflow', plugin: workflowPlugin as Plugin, options: workflow },
+    { name: 'car', plugin: carPlugin as Plugin, options: withClient('/car') },
+    { name: 'org', plugin: orgPlugin as Plugin, options: withClient('/org') },
+    { name: 'printPDF', plugin: printPdfPlugin as Plugin, options: withClient('/printPDF') },
+    { name: 'member', plugin: memberPlugin as Plugin, options: withClient('/member') },
+    { name: 'contract', plugin: contractsPlugin as Plugin, options: withClient('/contract') },
+    { name: 'businessWidgets', plugin: businessWidgetsPlugin as Plugin },
+    // userWidgetsPlugin (user-label, user-select) goes here once the user widgets exist.
+    // fieldWidgetsPlugin and the form engine's default plugin go here once the engine exports them.
+  ]
+}
+
+/** Tags of the two workflow screens that the web work pages mount. */
+export const WORK_SCREEN_TAGS = ['kivex-mlz-process-instance-detail', 'kivex-mlz-activity-dispose'] as const
+
+/** Installs the packages on `app` and makes sure the work pages' screens resolve. */
+export function installPackages(app: App, host: string): void {
+  trustServerAddress(host)
+  for (const { plugin, options } of packageInstalls(host)) {
+    if (options) app.use(plugin, options)
+    else app.use(plugin)
+  }
+  // Until the workflow package registers its screens, the pages mount a quiet stand-in rather
+  // than failing to resolve the tag.
+  for (const tag of WORK_SCREEN_TAGS) if (!app.component(tag)) app.component(tag, ScreenPending)
+}
+
+/**
+ * The control kit's part of the start-up. Its components are imported by each component that
+ * draws them, so the first screen carries only what it shows; what is left to set up for the
+ * whole application is the kit's Chinese texts.
+ */
+export function installControlKit(app: App): void {
+  provideGlobalConfig({ locale: zhCn }, app, true)
+}
+
+/** Runs once per load of the host page, before any page loads. */
+export function startWebApp(): PageApp {
+  const host = serverHost()
+  const pageApp = createPageApp(webAppConfig)
+  installControlKit(pageApp.app)
+  console.log('H5加载Host=' + host, 'httpClientVersion=' + httpClientVersion)
+  installPackages(pageApp.app, host)
+  void pageApp.mount('#app')
+  return pageApp
+}
