@@ -40,6 +40,8 @@ export const platformMock = {
   restartApp: vi.fn(),
   quitApp: vi.fn(),
   openURL: vi.fn(),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  reloadPage: vi.fn(),
 }
 
 export function resetPlatform(): void {
