@@ -1,0 +1,75 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { createApp, defineComponent, h, type App, type Plugin } from 'vue'
+import { serverHost, packageInstalls, installPackages, getToken, WORK_SCREEN_TAGS } from './boot'
+import { appHttpClient, httpClientVersion } from './http/appHttpClient'
+import { workflowContext } from '../../workflow'
+
+beforeEach(() => localStorage.clear())
+
+describe('start-up: server address and package paths', () => {
+  it.each([
+    ['the built-in address', null, 'http://127.0.0.1:8880/api'],
+    ['an override ending in one "/"', 'http://oa.example:9000/api/', 'http://oa.example:9000/api'],
+    ['an override ending in several "/"', 'http://oa.example:9000/api///', 'http://oa.example:9000/api'],
+    ['an override without "/"', 'http://oa.example:9000/api', 'http://oa.example:9000/api'],
+  ])('%s', (_what, override, host) => {
+    if (override !== null) localStorage.setItem('oaApiBaseUrl', override)
+    expect(serverHost()).toBe(host)
+    const paths = Object.fromEntries(packageInstalls(serverHost()).map((p) => [p.name, p.options?.path]))
+    expect(paths).toEqual({
+      workflow: host + '/workFlow',
+      car: host + '/car',
+      org: host + '/org',
+      printPDF: host + '/printPDF',
+      member: host + '/member',
+      contract: host + '/contract',
+      businessWidgets: undefined,
+    })
+    expect(packageInstalls(host)[0].options?.previewHost).toBe(host + '/filePreview')
+  })
+
+  it('gives every package the one shared client, and the workflow client its version and token callback', () => {
+    const installs = packageInstalls('http://h/api')
+    for (const p of installs.filter((p) => p.options)) expect(p.options!.request).toBe(appHttpClient)
+    const wf = installs[0].options!
+    expect(wf.httpClientVersion).toBe(httpClientVersion)
+    expect(wf.getToken).toBe(getToken)
+    expect(wf.host).toBeUndefined()
+    // Only the workflow client gets more than path and request.
+    for (const p of installs.slice(1).filter((p) => p.options)) expect(Object.keys(p.options!)).toEqual(['path', 'request'])
+  })
+
+  it('getToken reads the stored token at each call, "Kivex " alone without one', () => {
+    expect(getToken()).toBe('Kivex ')
+    localStorage.setItem('oa-token', 'abc.def.ghi')
+    expect(getToken()).toBe('Kivex abc.def.ghi')
+    localStorage.setItem('oa-token', 'second')
+    expect(getToken()).toBe('Kivex second')
+  })
+})
+
+describe('start-up: installing the packages', () => {
+  it('installs in order: workflow, car, org, printPDF, member, contract, then the form widgets', () => {
+    const used: string[] = []
+    const installs = packageInstalls('http://h/api')
+    const app = { use: (p: Plugin) => { used.push(installs.find((i) => i.plugin === p)!.name); return app }, component: vi.fn(() => ({})) }
+    installPackages(app as unknown as App, 'http://h/api')
+    expect(used).toEqual(['workflow', 'car', 'org', 'printPDF', 'member', 'contract', 'businessWidgets'])
+  })
+
+  it('fills the workflow context with a "/"-ended path the web lists use', () => {
+    installPackages(createApp({}), 'http://h/api')
+    expect(workflowContext.path).toBe('http://h/api/workFlow/')
+    expect(workflowContext.request).toBe(appHttpClient)
+    expect(typeof workflowContext.workflowApi.listWorkActivity).toBe('function')
+  })
+
+  it('registers a stand-in for a work screen only when the workflow package has none', () => {
+    const app = createApp({})
+    const own = defineComponent({ name: 'Own', render: () => h('i') })
+    app.component('kivex-mlz-process-instance-detail', own)
+    installPackages(app, 'http://h/api')
+    expect(app.component('kivex-mlz-process-instance-detail')).toBe(own)
+    for (const tag of WORK_SCREEN_TAGS) expect(app.component(tag)).toBeTruthy()
+  })
+})

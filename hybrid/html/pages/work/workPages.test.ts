@@ -1,0 +1,108 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
+import { createBridgeObject, getBridge } from '../../../../platform'
+import WorkActivityPage from './workActivity.vue'
+import WorkPage from './work.vue'
+import { parseId, postBack, takeHandOver } from './handOver'
+
+const b64url = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url')
+const token = (payload: unknown) => `${b64url({ alg: 'HS256' })}.${b64url(payload)}.sig`
+const user = { name: '张三', userName: 'zhangsan', claims: [{ value: '财务部' }] }
+
+/** Records the ids a screen was given, in order, and lets the test raise its events. */
+function screenStub(seen: number[]) {
+  return defineComponent({
+    props: { id: { type: Number, required: true } },
+    emits: ['resolve'],
+    setup(props) {
+      return () => (seen.push(props.id), h('div', { class: 'screen' }))
+    },
+  })
+}
+
+/** Mounts a page and then runs its onLoad, as the page runtime does. */
+async function openPage(page: typeof WorkActivityPage, tag: string, query: Record<string, string>) {
+  const seen: number[] = []
+  const stub = screenStub(seen)
+  const wrapper = mount(page, { global: { components: { [tag]: stub } } })
+  const vm = wrapper.vm as ComponentPublicInstance
+  ;(vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(vm, query)
+  await nextTick()
+  return { wrapper, seen, screen: () => wrapper.findComponent(stub) }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  createBridgeObject()
+})
+afterEach(() => {
+  delete getBridge()!.postMessage
+  vi.restoreAllMocks()
+})
+
+describe('parseId', () => {
+  it.each([['42', 42], ['7', 7], ['', 0], [undefined, 0], ['4x', 0], ['-3', 0], ['1.5', 0], [' 9 ', 9]])('%j gives %i', (v, n) => {
+    expect(parseId(v)).toBe(n)
+  })
+})
+
+describe('hand-over from the native page', () => {
+  it('stores the token and its user in the web view, and the server address', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const t = token(user)
+    takeHandOver({ activityId: '42', token: t, apiBase: 'http://oa.example:8880/api/' })
+    expect(localStorage.getItem('oa-token')).toBe(t)
+    expect(JSON.parse(localStorage.getItem('oa-user')!)).toEqual(user)
+    expect(localStorage.getItem('oaApiBaseUrl')).toBe('http://oa.example:8880/api/')
+    expect(log).toHaveBeenCalledWith('H5>已更新apiBaseurl=http://oa.example:8880/api/')
+  })
+
+  it('opened with the id alone keeps the stored token and address', () => {
+    localStorage.setItem('oa-token', 'kept')
+    localStorage.setItem('oa-user', JSON.stringify(user))
+    localStorage.setItem('oaApiBaseUrl', 'http://kept/api/')
+    takeHandOver({ workProcessId: '7' })
+    expect(localStorage.getItem('oa-token')).toBe('kept')
+    expect(localStorage.getItem('oaApiBaseUrl')).toBe('http://kept/api/')
+  })
+})
+
+describe('web work-item page', () => {
+  it('hands the id to the screen after its own mount, so the screen starts at 0', async () => {
+    const { seen } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42', token: token(user) })
+    expect(seen[0]).toBe(0)
+    expect(seen.at(-1)).toBe(42)
+  })
+
+  it('posts "back" with the id through the bridge when the screen reports "resolve"', async () => {
+    const post = vi.fn()
+    getBridge()!.postMessage = post
+    const { screen } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42', token: token(user) })
+    screen().vm.$emit('resolve')
+    expect(post).toHaveBeenCalledWith({ data: { type: 'back', workActivityId: 42 } })
+  })
+})
+
+describe('web work-order page', () => {
+  it('hands the work-order id to the detail screen after its own mount', async () => {
+    const { seen } = await openPage(WorkPage, 'kivex-mlz-process-instance-detail', { workProcessId: '7' })
+    expect(seen[0]).toBe(0)
+    expect(seen.at(-1)).toBe(7)
+  })
+})
+
+describe('postBack', () => {
+  it('only logs a failed post', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    getBridge()!.postMessage = () => { throw new Error('not inside a web view') }
+    expect(() => postBack(5)).not.toThrow()
+    expect(log).toHaveBeenCalledWith('post error=not inside a web view')
+  })
+
+  it('logs a bridge without its post operation', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    postBack(5)
+    expect(log.mock.calls[0][0]).toMatch(/^post error=/)
+  })
+})
