@@ -2,7 +2,7 @@
  * The workflow package: the web build's client of the OA server's workflow service.
  * Install with `app.use(workflowPlugin, options)`; everything else the package offers is exported here.
  */
-import type { App, Component, Plugin } from 'vue'
+import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
 import { formatPath } from './core/format'
 import { workflowContext, type PackageOptions } from './core/context'
 import { PerformerClient } from './api/performerClient'
@@ -14,6 +14,8 @@ import { WorkflowLogApi } from './api/workflowLogApi'
 import { FileUploadApi } from './api/fileUploadApi'
 import { FilesApi } from './api/filesApi'
 import { MlzSettingApi } from './api/mlzSettingApi'
+import { setPackageDownload } from './core/download'
+import { startPackageDownload } from './components/download/packageDownload'
 
 /**
  * The package's form widgets, installed into the form engine in this order:
@@ -28,7 +30,9 @@ const formWidgetInstallers: Plugin[] = []
  * "kivex-mlz-process-instance-detail", "kivex-mlz-activity-dispose", "kivex-mlz-process-instance-tag".
  * One line per component.
  */
-const globalComponents: Array<[tag: string, component: Component]> = []
+const globalComponents: Array<[tag: string, component: Component]> = [
+  ['kivex-mlz-attachment', defineAsyncComponent(() => import('./components/attachment/AttachmentList.vue'))],
+]
 
 /** Fills `workflowContext` from the install options and installs the package's form widgets. */
 export function initWorkflowContext(app: App, options: PackageOptions): void {
@@ -44,6 +48,7 @@ export function initWorkflowContext(app: App, options: PackageOptions): void {
   workflowContext.fileUploadApi = new FileUploadApi(path, request)
   workflowContext.filesApi = new FilesApi(path, request)
   workflowContext.mlzSettingApi = new MlzSettingApi(path, request)
+  setPackageDownload(startPackageDownload)
   for (const installer of formWidgetInstallers) app.use(installer)
 }
 
@@ -111,3 +116,16 @@ export {
   fillNodeBase,
   safeNodeId,
 } from './components/flowchart/flowchartNode'
+export {
+  DownloadFileButton,
+  downloadFileButtonProps,
+  getContentDispositionFileName,
+  downloadFile,
+  startDownload,
+  isInsideAppHost,
+  postToHost,
+  buildDownloadLink,
+  postDownloadLink,
+} from './components/download'
+export type { DownloadReport, DownloadHttpClient, DownloadHostMessage } from './components/download'
+export { OnlinePreviewFrame, textPreview, preview, textUpload, TextUploadWithPreview } from './components/attachment'

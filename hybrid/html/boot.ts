@@ -40,6 +40,9 @@ export function packageInstalls(host: string): PackageInstall[] {
   const workflow: WorkflowOptions = {
     ...withClient('/workFlow'),
     previewHost: host + '/filePreview',
+    // Where the preview service fetches workflow files; a deployment whose preview service sits
+    // inside the server's network sets its own address here.
+    internalFileBase: host + '/workFlow',
     getToken,
     httpClientVersion,
   }

@@ -23,6 +23,11 @@ export interface PackageOptions {
   httpClientVersion?: string
   /** Origin that makes relative file addresses absolute; the page's own origin when missing. */
   host?: string
+  /**
+   * The workflow service's address as the file-preview service reaches it (inside the server's
+   * network, no final "/"); file previews send the preview service there. Without it, `path`.
+   */
+  internalFileBase?: string
   [option: string]: unknown
 }
 
