@@ -32,7 +32,7 @@ function fail(errMsg: string): RequestFailure {
 
 function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
-  h.forEach((v, k) => { out[k] = v })
+  h.forEach((v, k) => { out[k.toLowerCase()] = v })
   return out
 }
 
@@ -121,7 +121,7 @@ export async function uploadFile(options: UploadOptions): Promise<UploadSuccess>
   for (const [k, v] of Object.entries(options.formData ?? {})) {
     if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
   }
-  form.append(options.name, file.blob, file.name)
+  form.append(options.name, file.blob instanceof File && file.blob.name === file.name ? file.blob : new File([file.blob], file.name, { type: file.blob.type }))
   const timer = withTimeout(options.timeout ?? defaultTimeout)
   try {
     const res = await fetch(options.url, { method: 'POST', headers: options.header ?? {}, body: form, signal: timer.signal })

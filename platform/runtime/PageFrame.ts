@@ -1,7 +1,7 @@
 // Draws one page: loads its code when first opened (loading sign after a short wait, error sign
 // that reloads on tap after the time-out), then runs its handlers in the kit's order.
 import {
-  defineComponent, getCurrentInstance, h, inject, nextTick, onBeforeUnmount, provide, ref,
+  defineComponent, getCurrentInstance, h, inject, markRaw, nextTick, onBeforeUnmount, provide, ref,
   type Component, type ComponentPublicInstance, type InjectionKey, type PropType,
 } from 'vue'
 import type { PageHooks } from '../types'
@@ -39,13 +39,13 @@ export const PageFrame = defineComponent({
     const cfg = state.config
 
     const source = entry.def.component
-    if (!entry.component.value) {
+    if (!entry.component) {
       if (isLoader(source)) {
-        timers.push(setTimeout(() => { if (!entry.component.value) sign.value = 'loading' }, cfg?.loadingSignDelay ?? 200))
-        timers.push(setTimeout(() => { if (!entry.component.value) sign.value = 'error' }, cfg?.loadErrorTimeout ?? 60000))
+        timers.push(setTimeout(() => { if (!entry.component) sign.value = 'loading' }, cfg?.loadingSignDelay ?? 200))
+        timers.push(setTimeout(() => { if (!entry.component) sign.value = 'error' }, cfg?.loadErrorTimeout ?? 60000))
         source().then(
           (m) => {
-            entry.component.value = ((m as { default?: Component }).default ?? m) as Component
+            entry.component = markRaw(((m as { default?: Component }).default ?? m) as Component)
             sign.value = 'none'
           },
           (e) => {
@@ -54,7 +54,7 @@ export const PageFrame = defineComponent({
           },
         )
       } else {
-        entry.component.value = source as Component
+        entry.component = markRaw(source as Component)
       }
     }
     onBeforeUnmount(() => timers.forEach(clearTimeout))
@@ -78,7 +78,7 @@ export const PageFrame = defineComponent({
     const child = ref<ComponentPublicInstance | null>(null)
 
     return () => {
-      const comp = entry.component.value
+      const comp = entry.component
       if (comp) {
         return h(comp, { ref: child, onVnodeMounted: () => started(child.value) })
       }

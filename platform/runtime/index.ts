@@ -1,6 +1,6 @@
 // createPageApp: the page runtime over a page table. Both builds start through it, each with its
 // own table, tab bar and default title.
-import { createApp, type App } from 'vue'
+import { createApp, markRaw, type App } from 'vue'
 import type { PageAppConfig } from '../types'
 import { setAppIdentity } from '../app'
 import { setNetworkTimeout } from '../network'
@@ -52,7 +52,7 @@ export function createPageApp(config: PageAppConfig): PageApp {
     app,
     async mount(el) {
       cleanup?.()
-      state.config = config
+      state.config = markRaw(config)
       state.stack.splice(0)
       state.tabs.splice(0)
       setAppIdentity(config.identity)

@@ -64,7 +64,7 @@ function reveal(entry: PageEntry | undefined): void {
 }
 
 function tabEntry(def: PageDefinition, query: Record<string, string>, rawQuery: string): PageEntry {
-  const kept = state.tabs.find((e) => e.def === def && !e.unloaded)
+  const kept = state.tabs.find((e) => e.def.path === def.path && !e.unloaded)
   if (kept) return kept
   const e = newEntry(def, query, rawQuery)
   state.tabs.push(e)

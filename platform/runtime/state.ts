@@ -1,6 +1,6 @@
 // The page stack of the running app. One app runs per document, so the navigation operations
 // work on it directly, as a phone kit's do.
-import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { markRaw, reactive, type Component } from 'vue'
 import type { PageAppConfig, PageDefinition, PageHooks, PageQuery } from '../types'
 
 export interface PageEntry {
@@ -17,7 +17,8 @@ export interface PageEntry {
   unloaded: boolean
   /** The page's scroll container, once drawn. */
   body: HTMLElement | null
-  component: ShallowRef<Component | null>
+  /** The page's component once its code is there. */
+  component: Component | null
 }
 
 export interface RuntimeState {
@@ -46,7 +47,7 @@ export function newEntry(def: PageDefinition, query: PageQuery, rawQuery: string
     loaded: false,
     unloaded: false,
     body: null,
-    component: shallowRef<Component | null>(null),
+    component: null,
   }) as unknown as PageEntry
 }
 
