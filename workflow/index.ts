@@ -16,6 +16,8 @@ import { FilesApi } from './api/filesApi'
 import { MlzSettingApi } from './api/mlzSettingApi'
 import { setPackageDownload } from './core/download'
 import { startPackageDownload } from './components/download/packageDownload'
+import { ActivityDisposeTag, PreviousWorkTaskCommandTag, ScriptCommandTag } from './components/dispose/tags'
+import { ProcessInstanceDetailTag, ProcessInstanceTagTag } from './components/detail/tags'
 
 /**
  * The package's form widgets, installed into the form engine in this order:
@@ -31,7 +33,12 @@ const formWidgetInstallers: Plugin[] = []
  * One line per component.
  */
 const globalComponents: Array<[tag: string, component: Component]> = [
+  ['work-task-script-command', ScriptCommandTag],
+  ['work-task-previous-task-command', PreviousWorkTaskCommandTag],
   ['kivex-mlz-attachment', defineAsyncComponent(() => import('./components/attachment/AttachmentList.vue'))],
+  ['kivex-mlz-process-instance-detail', ProcessInstanceDetailTag],
+  ['kivex-mlz-activity-dispose', ActivityDisposeTag],
+  ['kivex-mlz-process-instance-tag', ProcessInstanceTagTag],
 ]
 
 /** Fills `workflowContext` from the install options and installs the package's form widgets. */
@@ -129,3 +136,6 @@ export {
 } from './components/download'
 export type { DownloadReport, DownloadHttpClient, DownloadHostMessage } from './components/download'
 export { OnlinePreviewFrame, textPreview, preview, textUpload, TextUploadWithPreview } from './components/attachment'
+export { toCommandEntries, SCRIPT_COMMAND_TAG, PREVIOUS_TASK_COMMAND_TAG } from './components/dispose/commands'
+export type { CommandButton } from './components/dispose/commands'
+export type { HeaderSaveRecord } from './components/dispose/types'
