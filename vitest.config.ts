@@ -8,7 +8,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['{common,pages,hybrid,form-engine,workflow,member,org,contract,car,preview,form-widgets,platform,dev-server,bench}/**/*.test.ts'],
     exclude: ['node_modules/**', 'dist*/**', 'e2e/**'],
-    // Element Plus is imported per component with its CSS; inlining lets Vite handle those imports.
-    server: { deps: { inline: [/element-plus\/es\/components\/.*\/style/] } },
+    // Element Plus is imported per component with its CSS; inlining lets Vite handle those imports,
+    // and gives its form validation the default-import interop it needs for async-validator (CJS).
+    server: { deps: { inline: [/element-plus\/es\//] } },
   },
 })

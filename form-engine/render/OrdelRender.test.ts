@@ -1,0 +1,218 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { OrdelRender } from './OrdelRender'
+import { ProbeWidget, probe } from './probe-widget'
+import { addWidget } from '../core/widgets'
+import { changeLocale } from '../lang'
+import type { FormDesign, WidgetRecord } from '../core/types'
+
+const notices = vi.hoisted(() => ({ error: [] as string[] }))
+vi.mock('../core/message', () => ({
+  messageService: {
+    error: (t: string) => notices.error.push(t),
+    warning: () => {},
+    success: () => {},
+  },
+}))
+
+type Renderer = InstanceType<typeof OrdelRender>
+
+function design(widgetList: WidgetRecord[], formConfig: Record<string, unknown> = {}): FormDesign {
+  return { widgetList, formConfig: { labelWidth: 80, ...formConfig } as FormDesign['formConfig'] }
+}
+
+let wrapper: VueWrapper<Renderer> | undefined
+function render(formJson: FormDesign | null, formData: Record<string, unknown> | null = {}) {
+  wrapper = mount(OrdelRender, { props: { formJson, formData }, attachTo: document.body })
+  return wrapper
+}
+
+beforeAll(() => addWidget(ProbeWidget))
+beforeEach(() => {
+  notices.error.length = 0
+  changeLocale('zh-CN')
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  localStorage.clear()
+})
+
+describe('getFormData over required fields', () => {
+  const required = () => design([probe('title', { required: true }), probe('memo')])
+
+  it.each([
+    ['zh-CN', '表单数据校验失败'],
+    ['en-US', 'Form validation failed'],
+  ])('rejects with the %s validation text while a required field is empty', async (locale, text) => {
+    changeLocale(locale) // as stored when the engine module loaded
+    const w = render(required())
+    await flushPromises()
+    await expect(w.vm.getFormData()).rejects.toBe(text)
+    // The kit shows an item's message after a short debounce.
+    await new Promise((r) => setTimeout(r, 150))
+    expect(w.text()).toContain(locale === 'zh-CN' ? '字段值不可为空' : 'Input value should be not null.')
+  })
+
+  it('resolves with the live form data once the field is filled', async () => {
+    const w = render(required(), { title: 'Trip', stray: 1 })
+    await flushPromises()
+    const data = await w.vm.getFormData()
+    expect(data).toEqual({ title: 'Trip', memo: undefined })
+    ;(data as Record<string, unknown>).added = 1
+    expect(w.vm.getFormData(false)).toBe(data)
+    expect(w.vm.getFieldValue('title')).toBe('Trip')
+  })
+})
+
+describe('form scripts', () => {
+  it('runs onFormCreated with the renderer as receiver and onFormDataChange with six arguments', async () => {
+    ;(globalThis as Record<string, unknown>).__seen = []
+    const seen = () => (globalThis as Record<string, unknown[]>).__seen
+    const w = render(
+      design([probe('amount')], {
+        onFormCreated: "__seen.push(['created', typeof this.setFormJson])",
+        onFormMounted: "__seen.push(['mounted'])",
+        onFormDataChange:
+          "__seen.push(['change', fieldName, newValue, oldValue, formModel === this.getFormData(false), subFormName, subFormRowIndex])",
+      }),
+      { amount: '1' },
+    )
+    await flushPromises()
+    const input = w.find('input.probe-input')
+    await input.setValue('2')
+    expect(seen()).toEqual([
+      ['created', 'function'],
+      ['mounted'],
+      ['change', 'amount', '2', '1', true, '', -1],
+    ])
+    expect(w.emitted('formChange')?.[0]).toEqual(['amount', '2', '1', w.vm.getFormData(false), '', -1])
+    expect(w.emitted('fieldChange')?.[0]).toEqual(['amount', '2', '1', '', -1])
+  })
+})
+
+describe('setFormData', () => {
+  it('copies known members, drops unknown ones and keeps the rest', async () => {
+    const w = render(design([probe('a'), probe('b', { defaultValue: 'keep' })]))
+    await flushPromises()
+    const incoming = { a: { deep: [1] }, stranger: 'x' }
+    w.vm.setFormData(incoming)
+    await nextTick()
+    const data = w.vm.getFormData(false) as Record<string, unknown>
+    expect(data).toEqual({ a: { deep: [1] }, b: 'keep' })
+    expect(data.a).not.toBe(incoming.a)
+    expect(w.vm.getFieldValue('a')).toEqual({ deep: [1] })
+  })
+})
+
+describe('setFormJson', () => {
+  it.each([
+    ['an array', [1, 2], 'Set form json failed.'],
+    ['a number', 5, 'Set form json failed.'],
+    ['unparsable text', '{"widgetList": [', 'Invalid format of form json.'],
+    ['text of a list', '[]', 'Invalid format of form json.'],
+    ['a record without widgetList', { formConfig: {} }, 'Invalid format of form json.'],
+    ['a record whose widgetList is no list', { widgetList: 'x', formConfig: {} }, 'Invalid format of form json.'],
+    ['a record whose formConfig is a list', { widgetList: [], formConfig: [] }, 'Invalid format of form json.'],
+  ])('refuses %s and leaves design and data alone', async (_title, bad, message) => {
+    const w = render(design([probe('a')]), { a: 'kept' })
+    await flushPromises()
+    expect(() => w.vm.setFormJson(bad)).not.toThrow()
+    await flushPromises()
+    expect(notices.error).toEqual([message])
+    expect(w.vm.getFormData(false)).toEqual({ a: 'kept' })
+    expect(w.findAll('input.probe-input')).toHaveLength(1)
+  })
+
+  it.each([[''], [null], [undefined]])('does nothing for %j', (empty) => {
+    const w = render(design([probe('a')]), { a: 'kept' })
+    w.vm.setFormJson(empty)
+    expect(notices.error).toEqual([])
+    expect(w.vm.getFormData(false)).toEqual({ a: 'kept' })
+  })
+
+  it('moves the new members into the design record it was created with', async () => {
+    const first = design([probe('a')])
+    const w = render(first, { a: 1, b: 2 })
+    await flushPromises()
+    w.vm.setFormJson(JSON.stringify(design([probe('b')], { labelWidth: 120 })))
+    await flushPromises()
+    expect(first.widgetList.map((x) => x.options.name)).toEqual(['b'])
+    expect(w.vm.getFormData(false)).toEqual({ b: 2 })
+    expect(w.find('input.probe-input').attributes('data-name')).toBe('b')
+  })
+
+  it('draws a fresh widget tree for the same design and leaves one style and script per form', async () => {
+    const text = JSON.stringify(
+      design([probe('a')], { cssCode: '.x{color:red}', functions: 'var __fnLoaded = 1', onFormCreated: 'window.__created = (window.__created||0) + 1' }),
+    )
+    ;(globalThis as Record<string, unknown>).__created = 0
+    const w = render(JSON.parse(text))
+    await flushPromises()
+    const before = w.find('input.probe-input').element
+    for (let i = 0; i < 3; i++) {
+      w.vm.setFormJson(text)
+      await flushPromises()
+    }
+    expect(w.find('input.probe-input').element).not.toBe(before)
+    expect((globalThis as Record<string, unknown>).__created).toBe(4)
+    expect(document.head.querySelectorAll('style[id^="ordel-custom-css"]')).toHaveLength(1)
+    expect(document.body.querySelectorAll('script[id^="ordel_global_functions"]')).toHaveLength(1)
+    w.unmount()
+    wrapper = undefined
+    expect(document.querySelectorAll('[id^="ordel-custom-css"], [id^="ordel_global_functions"]')).toHaveLength(0)
+  })
+
+  it('in preview state uses the bare element ids', async () => {
+    wrapper = mount(OrdelRender, {
+      props: { formJson: design([], { cssCode: '.p{}', functions: 'var __p = 1' }), previewState: true },
+    })
+    expect(document.getElementById('ordel-custom-css')).not.toBeNull()
+    expect(document.getElementById('ordel_global_functions')).not.toBeNull()
+  })
+})
+
+describe('drawing and the widget table', () => {
+  it('draws a design without formConfig with left labels of 80px and skips unregistered types', async () => {
+    const w = render({ widgetList: [probe('a'), { id: 'u', type: 'nobody', formItemFlag: true, options: { name: 'ghost' } }] } as never)
+    await flushPromises()
+    const form = w.find('form')
+    expect(form.classes()).toContain('render-form')
+    expect(form.classes()).toContain('el-form--label-left')
+    expect(w.findAll('input.probe-input')).toHaveLength(1)
+    expect(w.vm.getFormData(false)).toHaveProperty('ghost')
+  })
+
+  it('disables, hides, finds and reports widgets by name', async () => {
+    const w = render(design([probe('a'), probe('b')]))
+    await flushPromises()
+    w.vm.disableWidgets(['a'])
+    w.vm.disableWidgets(5)
+    await nextTick()
+    expect(w.find('input[data-name="a"]').attributes('disabled')).toBeDefined()
+    expect(w.find('input[data-name="b"]').attributes('disabled')).toBeUndefined()
+    w.vm.disableForm()
+    await nextTick()
+    expect(w.find('input[data-name="b"]').attributes('disabled')).toBeDefined()
+    w.vm.enableForm()
+    w.vm.hideWidgets('b')
+    await nextTick()
+    expect(w.find('input[data-name="b"]').exists()).toBe(false)
+    expect(w.vm.getWidgetRef('nope')).toBeUndefined()
+    expect(w.vm.getWidgetRef('nope', true)).toBeUndefined()
+    expect(notices.error).toEqual(['组件未找到: nope'])
+    expect(w.vm.getFieldValue('nope')).toEqual([])
+    w.vm.addEC('map', { zoom: 1 })
+    expect(w.vm.hasEC('map')).toBe(true)
+    expect(w.vm.getEC('map')).toEqual({ zoom: 1 })
+  })
+
+  it('resetForm gives fields their defaults again', async () => {
+    const w = render(design([probe('a', { defaultValue: 'd' })]), { a: 'typed' })
+    await flushPromises()
+    w.vm.resetForm()
+    await flushPromises()
+    expect(w.vm.getFormData(false)).toEqual({ a: 'd' })
+  })
+})

@@ -1,0 +1,537 @@
+import { defineComponent, h, markRaw, type Component, type PropType, type VNode } from 'vue'
+import { ElForm } from 'element-plus'
+import 'element-plus/es/components/form/style/css'
+import { emitter, ContainerItemRole, FieldWidgetRole, OrdelRenderRole } from '../mixins/emitter'
+import { i18n } from '../mixins/i18n'
+import { changeLocale, i18nt, readStoredLocale } from '../lang'
+import { widgets } from '../core/widgets'
+import { messageService } from '../core/message'
+import { runScript } from '../core/script-host'
+import {
+  buildDefaultFormJson,
+  customCssId,
+  deepClone,
+  generateId,
+  getAllContainerWidgets,
+  getAllFieldWidgets,
+  globalFunctionsId,
+  insertCustomCssToHead,
+  insertGlobalFunctionsToHtml,
+  removeElementById,
+  traverseFieldWidgets,
+} from '../core/util'
+import type { FormConfig, FormData, FormDesign, WidgetRecord } from '../core/types'
+import { RENDER_REF_KEY, SUB_FORM_ROW_KEY, type RenderProvides, type SubFormRefList, type WidgetRefList } from './provide'
+import { resolveWidgetComponent } from './resolve'
+
+export const SET_FORM_JSON_FAILED = 'Set form json failed.'
+export const INVALID_FORM_JSON = 'Invalid format of form json.'
+
+const FORM_DATA_CHANGE_PARAMS = ['fieldName', 'newValue', 'oldValue', 'formModel', 'subFormName', 'subFormRowIndex']
+
+const hasOwn = (o: unknown, k: string) => !!o && Object.prototype.hasOwnProperty.call(o, k)
+const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
+  Object.prototype.toString.call(v) === '[object Object]'
+
+/** Whatever a widget or container in the table may offer; each step checks before it calls. */
+type RefEntry = Record<string, any>
+
+/**
+ * "ordel-render": draws one form design with its data, keeps the live form data, runs the
+ * design's form scripts and is the root of the engine's bus for the widgets inside it.
+ */
+export const OrdelRender = defineComponent({
+  name: 'OrdelRender',
+  componentName: OrdelRenderRole,
+  mixins: [emitter, i18n],
+  // The registry by reference: types added after this point are still found when drawing.
+  components: widgets,
+  props: {
+    formJson: { type: Object as PropType<FormDesign | null>, default: () => buildDefaultFormJson() },
+    formData: { type: Object as PropType<FormData | null>, default: () => ({}) },
+    optionData: { type: Object as PropType<Record<string, unknown> | null>, default: () => ({}) },
+    previewState: { type: Boolean, default: false },
+  },
+  emits: ['formChange', 'fieldChange', 'fieldValidation', 'buttonClick', 'appendButtonClick'],
+
+  data() {
+    return {
+      // The design is read once; later designs come through setFormJson.
+      formJsonObj: (this.formJson ?? buildDefaultFormJson()) as FormDesign,
+      // One record for the renderer's whole life: widgets hold it through globalModel.
+      formDataModel: {} as FormData,
+      widgetRefList: markRaw({}) as WidgetRefList,
+      subFormRefList: markRaw({}) as SubFormRefList,
+      formId: '' as string,
+      externalComponents: markRaw({}) as Record<string, unknown>,
+      // Bumped by each setFormJson so the widget tree is built afresh, even for the same design.
+      renderGeneration: 0,
+      /** Ids of the style and script elements this renderer put into the document. */
+      insertedNodeIds: [] as string[],
+    }
+  },
+
+  provide(): RenderProvides {
+    const self = this
+    return {
+      refList: this.widgetRefList,
+      sfRefList: this.subFormRefList,
+      getFormConfig: () => self.formConfig,
+      globalOptionData: (this.optionData ?? {}) as Record<string, unknown>,
+      getOptionData: () => (self.optionData ?? {}) as Record<string, unknown>,
+      globalModel: { formModel: this.formDataModel },
+      previewState: this.previewState,
+    }
+  },
+
+  computed: {
+    formConfig(): FormConfig {
+      return (this.formJsonObj.formConfig ?? {}) as FormConfig
+    },
+    widgetList(): WidgetRecord[] {
+      return Array.isArray(this.formJsonObj.widgetList) ? this.formJsonObj.widgetList : []
+    },
+    labelPosition(): string {
+      return (this.formConfig.labelPosition as string) || 'left'
+    },
+    labelWidth(): string {
+      const w = this.formConfig.labelWidth
+      if (!w) return '80px'
+      return typeof w === 'number' || /^\d+(\.\d+)?$/.test(String(w)) ? `${w}px` : String(w)
+    },
+    size(): string {
+      return (this.formConfig.size as string) || 'default'
+    },
+    customClass(): string {
+      const c = this.formConfig.customClass
+      return Array.isArray(c) ? c.join(' ') : (c as string) || ''
+    },
+  },
+
+  created() {
+    this.buildFormModel(this.widgetList)
+    this.initFormObject(true)
+  },
+
+  mounted() {
+    this.initLocale()
+    this.handleOnMounted()
+  },
+
+  beforeUnmount() {
+    // A form's CSS and functions belong to that form: leaving them would restyle later screens.
+    this.removeInsertedNodes()
+  },
+
+  methods: {
+    initFormObject(insertNodes = true): void {
+      this.formId = 'ordelRender' + generateId()
+      if (insertNodes) this.insertCustomStyleAndScriptNode()
+      this.addFieldChangeEventHandler()
+      this.addFieldValidateEventHandler()
+      this.registerFormToRefList()
+      this.handleOnCreated()
+    },
+
+    getContainerWidgetName(widget: WidgetRecord): string {
+      return widget.type + '-item'
+    },
+
+    getWidgetName(widget: WidgetRecord): string {
+      return widget.type + '-widget'
+    },
+
+    initLocale(): void {
+      this.changeLanguage(readStoredLocale())
+    },
+
+    removeInsertedNodes(): void {
+      for (const id of this.insertedNodeIds) removeElementById(id)
+      this.insertedNodeIds = []
+    },
+
+    insertCustomStyleAndScriptNode(): void {
+      this.removeInsertedNodes()
+      const formId = this.previewState ? '' : this.formId
+      const { cssCode, functions } = this.formConfig
+      if (cssCode) {
+        insertCustomCssToHead(String(cssCode), formId)
+        this.insertedNodeIds.push(customCssId(formId))
+      }
+      if (functions) {
+        insertGlobalFunctionsToHtml(String(functions), formId)
+        this.insertedNodeIds.push(globalFunctionsId(formId))
+      }
+    },
+
+    buildFormModel(widgetList: WidgetRecord[] | undefined): void {
+      if (!widgetList || widgetList.length === 0) return
+      for (const w of widgetList) this.buildDataFromWidget(w)
+    },
+
+    buildDataFromWidget(widget: WidgetRecord): void {
+      if (!widget) return
+      const data = (this.formData ?? {}) as FormData
+      const model = this.formDataModel
+      if (widget.category === 'container') {
+        if (widget.type === 'grid') {
+          for (const col of widget.cols ?? []) this.buildDataFromWidget(col)
+        } else if (widget.type === 'table') {
+          for (const row of widget.rows ?? []) for (const cell of row.cols ?? []) this.buildDataFromWidget(cell)
+        } else if (widget.type === 'tab') {
+          for (const pane of widget.tabs ?? []) for (const w of pane.widgetList ?? []) this.buildDataFromWidget(w)
+        } else if (widget.type === 'sub-form') {
+          const name = widget.options?.name as string
+          if (hasOwn(data, name)) {
+            model[name] = deepClone(data[name])
+          } else if (widget.options?.showBlankRow) {
+            const row: Record<string, unknown> = {}
+            for (const col of widget.widgetList ?? []) {
+              if (col.formItemFlag) row[col.options.name as string] = col.options.defaultValue
+            }
+            model[name] = [row]
+          } else {
+            model[name] = []
+          }
+        } else {
+          for (const w of widget.widgetList ?? []) this.buildDataFromWidget(w)
+        }
+      } else if (widget.formItemFlag) {
+        const name = widget.options?.name as string
+        model[name] = hasOwn(data, name) ? deepClone(data[name]) : widget.options?.defaultValue
+      }
+    },
+
+    addFieldChangeEventHandler(): void {
+      this.off$('fieldChange')
+      this.on$('fieldChange', (params) => {
+        const [fieldName, newValue, oldValue, subFormName, subFormRowIndex] = params as unknown[]
+        this.handleFieldDataChange(
+          fieldName as string,
+          newValue,
+          oldValue,
+          subFormName as string,
+          subFormRowIndex as number,
+        )
+        this.$emit('formChange', fieldName, newValue, oldValue, this.formDataModel, subFormName, subFormRowIndex)
+      })
+    },
+
+    addFieldValidateEventHandler(): void {
+      this.off$('fieldValidation')
+      this.on$('fieldValidation', (fieldNames) => {
+        // With a callback the kit reports the outcome on the item and does not reject.
+        this.getNativeForm()?.validateField(fieldNames as string[], () => {})
+      })
+    },
+
+    registerFormToRefList(): void {
+      this.widgetRefList[RENDER_REF_KEY] = this as unknown as WidgetRefList[string]
+    },
+
+    handleFieldDataChange(
+      fieldName: string,
+      newValue: unknown,
+      oldValue: unknown,
+      subFormName: string,
+      subFormRowIndex: number,
+    ): void {
+      runScript(this, this.formConfig.onFormDataChange, FORM_DATA_CHANGE_PARAMS, [
+        fieldName,
+        newValue,
+        oldValue,
+        this.formDataModel,
+        subFormName,
+        subFormRowIndex,
+      ])
+    },
+
+    handleOnCreated(): void {
+      runScript(this, this.formConfig.onFormCreated)
+    },
+
+    handleOnMounted(): void {
+      runScript(this, this.formConfig.onFormMounted)
+    },
+
+    findWidgetAndSetDisabled(widgetName: string, disabledFlag: boolean): void {
+      const w = this.getWidgetRef(widgetName) as RefEntry | undefined
+      if (w) {
+        if (typeof w.setDisabled === 'function') w.setDisabled(disabledFlag)
+      } else {
+        this.findWidgetOfSubFormAndSetDisabled(widgetName, disabledFlag)
+      }
+    },
+
+    findWidgetOfSubFormAndSetDisabled(widgetName: string, disabledFlag: boolean): void {
+      for (const key of this.findWidgetNameInSubForm(widgetName)) {
+        const cell = this.getWidgetRef(key) as RefEntry | undefined
+        if (cell && typeof cell.setDisabled === 'function') cell.setDisabled(disabledFlag)
+      }
+    },
+
+    findWidgetAndSetHidden(widgetName: string, hiddenFlag: boolean): void {
+      const w = this.getWidgetRef(widgetName) as RefEntry | undefined
+      if (w) {
+        if (typeof w.setHidden === 'function') w.setHidden(hiddenFlag)
+      } else {
+        this.findWidgetOfSubFormAndSetHidden(widgetName, hiddenFlag)
+      }
+    },
+
+    findWidgetOfSubFormAndSetHidden(widgetName: string, hiddenFlag: boolean): void {
+      for (const key of this.findWidgetNameInSubForm(widgetName)) {
+        const cell = this.getWidgetRef(key) as RefEntry | undefined
+        if (cell && typeof cell.setHidden === 'function') cell.setHidden(hiddenFlag)
+      }
+    },
+
+    findWidgetNameInSubForm(widgetName: string): string[] {
+      let subFormName: string | undefined
+      traverseFieldWidgets(this.widgetList, (w, parent) => {
+        if (w.options?.name === widgetName && parent) subFormName = parent.options?.name as string
+      })
+      if (!subFormName) return []
+      const subForm = this.getWidgetRef(subFormName) as RefEntry | undefined
+      if (!subForm || typeof subForm.getRowIdData !== 'function') return []
+      return (subForm.getRowIdData() as string[]).map((rowId) => widgetName + SUB_FORM_ROW_KEY + rowId)
+    },
+
+    changeLanguage(langName: string): void {
+      changeLocale(langName)
+    },
+
+    getNativeForm(): InstanceType<typeof ElForm> | undefined {
+      return this.$refs.renderForm as InstanceType<typeof ElForm> | undefined
+    },
+
+    getWidgetRef(widgetName: string, showError = false): RefEntry | undefined {
+      const found = this.widgetRefList[widgetName] as RefEntry | undefined
+      if (!found && showError) messageService.error(i18nt('render.hint.refNotFound') + widgetName)
+      return found
+    },
+
+    clearFormDataModel(): void {
+      for (const key of Object.keys(this.formDataModel)) delete this.formDataModel[key]
+    },
+
+    /** Loads a new design (JSON text or record); a bad one is reported and changes nothing. */
+    setFormJson(newFormJson: unknown): void {
+      if (newFormJson === undefined || newFormJson === null || newFormJson === '') return
+      if (typeof newFormJson !== 'string' && !isPlainRecord(newFormJson)) {
+        messageService.error(SET_FORM_JSON_FAILED)
+        return
+      }
+      let design: unknown = newFormJson
+      if (typeof newFormJson === 'string') {
+        try {
+          design = JSON.parse(newFormJson)
+        } catch (e) {
+          console.error('[form-engine] form json is not valid JSON', e)
+          messageService.error(INVALID_FORM_JSON)
+          return
+        }
+      }
+      const d = design as Partial<FormDesign> | null
+      if (!isPlainRecord(d) || !Array.isArray(d.widgetList) || !isPlainRecord(d.formConfig)) {
+        messageService.error(INVALID_FORM_JSON)
+        return
+      }
+      this.clearFormDataModel()
+      this.buildFormModel(d.widgetList)
+      this.formJsonObj.formConfig = d.formConfig as FormConfig
+      this.formJsonObj.widgetList = d.widgetList
+      this.insertCustomStyleAndScriptNode()
+      this.renderGeneration++
+      this.$nextTick(() => {
+        this.initFormObject(false)
+        this.handleOnMounted()
+      })
+    },
+
+    reloadOptionData(widgetNames?: string | string[]): void {
+      let names: string[] = []
+      if (typeof widgetNames === 'string') names = [widgetNames]
+      else if (Array.isArray(widgetNames)) names = [...widgetNames]
+      this.broadcast(FieldWidgetRole, 'reloadOptionItems', names)
+    },
+
+    getFormData(needValidation = true): Promise<FormData> | FormData {
+      if (!needValidation) return this.formDataModel
+      return new Promise<FormData>((resolve, reject) => {
+        const form = this.getNativeForm()
+        if (!form) {
+          resolve(this.formDataModel)
+          return
+        }
+        void form.validate((valid: boolean) => {
+          if (valid) resolve(this.formDataModel)
+          else reject(i18nt('render.hint.validationFailed'))
+        })
+      })
+    },
+
+    setFormData(formData: FormData | null | undefined): void {
+      const model = this.formDataModel
+      for (const key of Object.keys(model)) {
+        if (formData && hasOwn(formData, key)) model[key] = deepClone(formData[key])
+      }
+      this.broadcast(ContainerItemRole, 'setFormData', model)
+      this.broadcast(FieldWidgetRole, 'setFormData', model)
+    },
+
+    getFieldValue(fieldName: string): unknown {
+      const w = this.getWidgetRef(fieldName)
+      if (w) return typeof w.getValue === 'function' ? w.getValue() : undefined
+      const values: unknown[] = []
+      for (const key of this.findWidgetNameInSubForm(fieldName)) {
+        const cell = this.getWidgetRef(key)
+        if (cell && typeof cell.getValue === 'function') values.push(cell.getValue())
+      }
+      return values
+    },
+
+    setFieldValue(fieldName: string, fieldValue: unknown): void {
+      const w = this.getWidgetRef(fieldName)
+      if (w) {
+        if (typeof w.setValue === 'function') w.setValue(fieldValue)
+        return
+      }
+      for (const key of this.findWidgetNameInSubForm(fieldName)) {
+        const cell = this.getWidgetRef(key)
+        if (cell && typeof cell.setValue === 'function') cell.setValue(fieldValue)
+      }
+    },
+
+    getSubFormValues(subFormName: string, needValidation = true): unknown[] | undefined {
+      const subForm = this.subFormRefList[subFormName] as RefEntry | undefined
+      return subForm && typeof subForm.getSubFormValues === 'function'
+        ? subForm.getSubFormValues(needValidation)
+        : undefined
+    },
+
+    disableForm(): void {
+      this.setFormDisabled(true)
+    },
+
+    enableForm(): void {
+      this.setFormDisabled(false)
+    },
+
+    setFormDisabled(flag: boolean): void {
+      for (const key of Object.keys(this.widgetRefList)) {
+        const w = this.widgetRefList[key] as RefEntry
+        if (w?.widget?.type === 'sub-form') {
+          const op = flag ? w.disableSubForm : w.enableSubForm
+          if (typeof op === 'function') op.call(w)
+        } else if (w !== (this as unknown) && typeof w?.setDisabled === 'function') {
+          w.setDisabled(flag)
+        }
+      }
+    },
+
+    resetForm(): void {
+      for (const name of Object.keys(this.subFormRefList)) {
+        const sf = this.subFormRefList[name] as RefEntry
+        if (typeof sf?.resetSubForm === 'function') sf.resetSubForm()
+      }
+      for (const key of Object.keys(this.widgetRefList)) {
+        const w = this.widgetRefList[key] as RefEntry
+        if (!w || w === (this as unknown)) continue
+        if (w.subFormItemFlag || key.includes(SUB_FORM_ROW_KEY)) continue
+        if (typeof w.resetField === 'function') w.resetField()
+      }
+      this.$nextTick(() => this.clearValidate())
+    },
+
+    clearValidate(props?: string | string[]): void {
+      this.getNativeForm()?.clearValidate(props as string[] | undefined)
+    },
+
+    validateForm(callback: (valid: boolean) => void): void {
+      const form = this.getNativeForm()
+      if (!form) {
+        callback(true)
+        return
+      }
+      void form.validate((valid: boolean) => callback(valid))
+    },
+
+    validateFields(): void {
+      // Kept for designs that call it; single items are validated through their own requests.
+    },
+
+    disableWidgets(widgetNames: unknown): void {
+      this.forEachName(widgetNames, (n) => this.findWidgetAndSetDisabled(n, true))
+    },
+
+    enableWidgets(widgetNames: unknown): void {
+      this.forEachName(widgetNames, (n) => this.findWidgetAndSetDisabled(n, false))
+    },
+
+    hideWidgets(widgetNames: unknown): void {
+      this.forEachName(widgetNames, (n) => this.findWidgetAndSetHidden(n, true))
+    },
+
+    showWidgets(widgetNames: unknown): void {
+      this.forEachName(widgetNames, (n) => this.findWidgetAndSetHidden(n, false))
+    },
+
+    forEachName(widgetNames: unknown, fn: (name: string) => void): void {
+      if (typeof widgetNames === 'string') fn(widgetNames)
+      else if (Array.isArray(widgetNames)) for (const n of widgetNames) if (typeof n === 'string') fn(n)
+    },
+
+    getFieldWidgets() {
+      return getAllFieldWidgets(this.widgetList)
+    },
+
+    getContainerWidgets() {
+      return getAllContainerWidgets(this.widgetList)
+    },
+
+    addEC(componentName: string, externalComponent: unknown): void {
+      this.externalComponents[componentName] = externalComponent
+    },
+
+    hasEC(componentName: string): boolean {
+      return hasOwn(this.externalComponents, componentName)
+    },
+
+    getEC(componentName: string): unknown {
+      return this.externalComponents[componentName]
+    },
+
+    renderChild(widget: WidgetRecord, index: number): VNode | null {
+      const isContainer = widget.category === 'container'
+      const name = isContainer ? this.getContainerWidgetName(widget) : this.getWidgetName(widget)
+      const comp = resolveWidgetComponent(name)
+      // A type nothing registered draws nothing; its value stays in the form data.
+      if (!comp) return null
+      const key = `${this.renderGeneration}:${widget.id ?? index}`
+      const props = isContainer
+        ? { key, widget, parentList: this.widgetList, indexOfParentList: index, parentWidget: null }
+        : { key, field: widget, designer: null, parentList: this.widgetList, indexOfParentList: index, parentWidget: null }
+      return h(comp as Component, props, this.$slots)
+    },
+  },
+
+  render() {
+    return h(
+      ElForm,
+      {
+        ref: 'renderForm',
+        class: [this.customClass, 'render-form'],
+        labelPosition: this.labelPosition as 'left' | 'right' | 'top',
+        size: this.size as 'default',
+        labelWidth: this.labelWidth,
+        validateOnRuleChange: false,
+        model: this.formDataModel,
+        onSubmit: (e: Event) => e.preventDefault(),
+      },
+      () => this.widgetList.map((w, i) => this.renderChild(w, i)),
+    )
+  },
+})
+
+export default OrdelRender
