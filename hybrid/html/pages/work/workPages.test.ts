@@ -22,10 +22,10 @@ function screenStub(seen: number[]) {
 }
 
 /** Mounts a page and then runs its onLoad, as the page runtime does. */
-async function openPage(page: typeof WorkActivityPage, tag: string, query: Record<string, string>) {
+async function openPage(page: unknown, tag: string, query: Record<string, string>) {
   const seen: number[] = []
   const stub = screenStub(seen)
-  const wrapper = mount(page, { global: { components: { [tag]: stub } } })
+  const wrapper = mount(page as typeof WorkActivityPage, { global: { components: { [tag]: stub } } })
   const vm = wrapper.vm as ComponentPublicInstance
   ;(vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(vm, query)
   await nextTick()
