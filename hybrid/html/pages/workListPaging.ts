@@ -1,131 +1,14 @@
 import { workflowContext, type WorkActivityItem } from '../../../workflow'
+import type { PageLoader } from '../../../common/workflowList'
 
-/**
- * Paging of the web work-item lists (pending list, to-do and done lists): ten items a page, a
- * refresh starts again at page 1, reaching the bottom asks for the next page while there is one,
- * else "已经到底啦".
- *
- * Beyond the plain paging rules it keeps the list sound when loads overlap or fail:
- * - the page number advances only when that page's answer has been taken in, so a failed
- *   next-page load is asked again at the next reach-bottom instead of being skipped;
- * - a refresh supersedes every load under way: their answers are dropped when they arrive;
- * - a reach-bottom while a load is under way is ignored (it would ask for the same page twice);
- * - a failed load stops the pull-down indicator and ends the loading state, so an empty list
- *   shows its no-data notice.
- */
-
-export interface WorkListSearch {
-  page: number
-  pageSize: number
-  [field: string]: unknown
-}
-
-export interface WorkListState {
-  search: WorkListSearch
-  itemList: WorkActivityItem[]
-  recordCount: number
-  /** Unset until the first count answer: no next page counts as available before it. */
-  pageCount?: number
-  /** True from the start of a load until its answer is taken in, the end is met or it fails. */
-  loadding: boolean
-}
-
-export interface PageAnswer {
-  list: WorkActivityItem[]
-  count: number
-}
-
-/** Fetches one page for a query record (the same record goes to the list and the count). */
-export type PageLoader = (query: WorkListSearch) => Promise<PageAnswer>
-
-export interface PagingHooks {
-  showLoading(): void
-  hideLoading(): void
-  toast(text: string): void
-  stopPullDownRefresh(): void
-  /** Runs before each fetch, on the live search record (the lists set their statuses here). */
-  beforeFetch?(search: WorkListSearch): void
-  /** Runs after an answer has been taken in. */
-  afterAnswer?(state: WorkListState): void
-}
-
-export interface WorkListPaging {
-  /** `true` starts again at page 1, `false` asks for the next page. */
-  loadList(isRefresh: boolean): Promise<void>
-  /** A load is under way. */
-  readonly busy: boolean
-}
-
-export const END_OF_LIST = '已经到底啦'
-
-/** `pageCount` for a count answer: 1 for none, else the count divided by the page size, rounded up. */
-export function pageCountOf(count: number, pageSize: number): number {
-  return count > 0 ? Math.ceil(count / pageSize) : 1
-}
+// The paging itself is shared with the native lists (common/workflowList); the web copies bring
+// the loader over the workflow package.
+export * from '../../../common/workflowList'
 
 /** The web lists' loader: list, then count, through the workflow package on the shared client. */
-export const workflowPageLoader: PageLoader = async (query) => {
+export const workflowPageLoader: PageLoader<WorkActivityItem> = async (query) => {
   const api = workflowContext.workflowApi
   const list = await api.listWorkActivity(query)
   const count = await api.countWorkActivity(query)
   return { list: Array.isArray(list.data) ? list.data : [], count: Number(count.data) || 0 }
-}
-
-export function createWorkListPaging(state: WorkListState, loader: PageLoader, hooks: PagingHooks): WorkListPaging {
-  let generation = 0
-  let inFlight = 0 // generation of the load under way, 0 when none
-
-  async function loadList(isRefresh: boolean): Promise<void> {
-    let page: number
-    if (isRefresh) {
-      generation++
-      state.search.page = 1
-      state.itemList.splice(0)
-      page = 1
-    } else {
-      if (inFlight) return
-      if (state.pageCount === undefined || state.search.page >= state.pageCount) {
-        hooks.toast(END_OF_LIST)
-        hooks.stopPullDownRefresh()
-        hooks.hideLoading()
-        state.loadding = false
-        return
-      }
-      page = state.search.page + 1
-    }
-    hooks.showLoading()
-    hooks.beforeFetch?.(state.search)
-    state.loadding = true
-    const mine = generation
-    inFlight = mine
-    // A copy, so the live record keeps its page until this page's answer is taken in.
-    const query: WorkListSearch = { ...state.search, page }
-    try {
-      const { list, count } = await loader(query)
-      if (mine !== generation) return
-      state.search.page = page
-      state.itemList.push(...list)
-      state.recordCount = count
-      state.pageCount = pageCountOf(count, state.search.pageSize)
-      hooks.afterAnswer?.(state)
-    } catch (e) {
-      if (mine !== generation) return
-      // The shared client's hook has told the user already; keep what the list shows.
-      console.log('work list load failed:', (e as { code?: string })?.code ?? (e instanceof Error ? e.message : e))
-    } finally {
-      if (mine === generation) {
-        inFlight = 0
-        state.loadding = false
-        hooks.hideLoading()
-        hooks.stopPullDownRefresh()
-      }
-    }
-  }
-
-  return {
-    loadList,
-    get busy() {
-      return inFlight !== 0
-    },
-  }
 }
