@@ -22,6 +22,8 @@ export const BUDGET = { js: 250 * 1024, css: 40 * 1024 }
 /** Source of the host page and of the work-item page, as keys of Vite's manifest. */
 export const HOST_PAGE = 'hybrid/html/index.html'
 export const WORK_ITEM_PAGE = 'hybrid/html/pages/work/workActivity.vue'
+/** The handling screen the work-item page mounts: a chunk of its own, but fetched before the page shows anything. */
+export const HANDLING_SCREEN = 'workflow/components/dispose/index.ts'
 
 export interface ManifestChunk {
   file: string
@@ -109,7 +111,7 @@ async function main() {
     const htmlFile = join(out, HOST_PAGE)
     const html = readFileSync(htmlFile, 'utf8')
 
-    const page = manifest[WORK_ITEM_PAGE] ? [WORK_ITEM_PAGE] : []
+    const page = [WORK_ITEM_PAGE, HANDLING_SCREEN].filter((key) => manifest[key])
     if (!page.length) console.warn(`size: ${WORK_ITEM_PAGE} is not a chunk of its own; counting the entry only`)
     const graph = firstScreen(manifest, [HOST_PAGE, ...page])
     // Addresses in the html are relative to the host page; manifest files to the build folder.
