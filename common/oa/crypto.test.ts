@@ -26,6 +26,12 @@ describe('cbcEncryptDes', () => {
     expect(cbcEncryptDes('demo123', '0123456789abcdef')).toBe('75qY4mJoQE/nI6XXjQR3Aw==')
   })
 
+  it('cuts a key whose padded form is longer than 16 bytes (non-ASCII) to 16 bytes', () => {
+    const a = cbcEncryptDes('x', '张三李四', IV)
+    expect(a).toBe(cbcEncryptDes('x', '张三李四', IV))
+    expect(cbcDecryptDes(a, '张三李四', IV)).toBe('x')
+  })
+
   it('refuses a vector that is not 16 bytes', () => {
     expect(() => cbcEncryptDes('x', 'k', 'short')).toThrow()
   })
