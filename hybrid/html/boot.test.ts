@@ -1,8 +1,9 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { createApp, defineComponent, h, type App, type Plugin } from 'vue'
+import { createApp, type App, type Plugin } from 'vue'
 import { serverHost, packageInstalls, installPackages, getToken, WORK_SCREEN_TAGS } from './boot'
 import { appHttpClient, httpClientVersion } from './http/appHttpClient'
 import { workflowContext } from '../../workflow'
+import ScreenPending from './components/ScreenPending.vue'
 
 beforeEach(() => localStorage.clear())
 
@@ -64,12 +65,12 @@ describe('start-up: installing the packages', () => {
     expect(typeof workflowContext.workflowApi.listWorkActivity).toBe('function')
   })
 
-  it('registers a stand-in for a work screen only when the workflow package has none', () => {
+  it('leaves the work screens to the workflow package once it registers them', () => {
     const app = createApp({})
-    const own = defineComponent({ name: 'Own', render: () => h('i') })
-    app.component('kivex-mlz-process-instance-detail', own)
     installPackages(app, 'http://h/api')
-    expect(app.component('kivex-mlz-process-instance-detail')).toBe(own)
-    for (const tag of WORK_SCREEN_TAGS) expect(app.component(tag)).toBeTruthy()
+    for (const tag of WORK_SCREEN_TAGS) {
+      expect(app.component(tag)).toBeTruthy()
+      expect(app.component(tag)).not.toBe(ScreenPending)
+    }
   })
 })
