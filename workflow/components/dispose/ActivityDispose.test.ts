@@ -124,6 +124,8 @@ describe('loading the work item', () => {
   it.each([
     ['{"widgetList": [', '表单设计格式有误，无法显示表单。'],
     ['', '表单设计格式有误，无法显示表单。'],
+    ['{"widgetList": []}', '表单设计格式有误，无法显示表单。'],
+    ['{"amount": 1}', '表单设计格式有误，无法显示表单。'],
   ])('shows "错误" for the design %j, lifts the busy mask and offers no command', async (formDesign, text) => {
     const w = await mountScreen(workItem({ formDesign }))
     expect(alert).toHaveBeenCalledWith(text, '错误', expect.anything())
@@ -132,6 +134,13 @@ describe('loading the work item', () => {
     expect(w.find('.mlz-command-bar').exists()).toBe(false)
     await click('保存')
     expect(clients.workflowApi.saveWorkActivityForm).not.toHaveBeenCalled()
+  })
+
+  it('shows "错误" for form data that is not JSON and withholds the commands', async () => {
+    const w = await mountScreen(workItem({ form: '{"amount":' }))
+    expect(alert).toHaveBeenCalledWith('表单数据格式有误，无法显示表单。', '错误', expect.anything())
+    expect(renderer.designs).toEqual([])
+    expect(w.find('.mlz-command-bar').exists()).toBe(false)
   })
 
   it('lifts the busy mask when the load fails', async () => {

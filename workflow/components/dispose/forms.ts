@@ -8,6 +8,8 @@ export function emptyDesign(): Record<string, any> {
 
 export class FormTextError extends Error {}
 
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
 /** The form design of a JSON text; anything but a design record is refused with a text for the user. */
 export function parseDesign(text: string | null | undefined): Record<string, any> {
   let design: unknown
@@ -16,10 +18,13 @@ export function parseDesign(text: string | null | undefined): Record<string, any
   } catch {
     throw new FormTextError('表单设计格式有误，无法显示表单。')
   }
-  if (!design || typeof design !== 'object' || Array.isArray(design)) {
+  const d = design as Record<string, any> | null
+  // The renderer would refuse it with a passing notice and leave an empty form that a command could
+  // still resolve; refuse it here, where the screen can withhold its commands.
+  if (!d || typeof d !== 'object' || Array.isArray(d) || !Array.isArray(d.widgetList) || !isRecord(d.formConfig)) {
     throw new FormTextError('表单设计格式有误，无法显示表单。')
   }
-  return design as Record<string, any>
+  return d
 }
 
 /** The form data of a JSON text; "null", null and the empty text mean no data. */
