@@ -139,7 +139,7 @@ describe('loading the work item', () => {
   it('shows "错误" for form data that is not JSON and withholds the commands', async () => {
     const w = await mountScreen(workItem({ form: '{"amount":' }))
     expect(alert).toHaveBeenCalledWith('表单数据格式有误，无法显示表单。', '错误', expect.anything())
-    expect(renderer.designs).toEqual([])
+    expect(renderer.data).toEqual([])
     expect(w.find('.mlz-command-bar').exists()).toBe(false)
   })
 
