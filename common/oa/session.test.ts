@@ -99,6 +99,18 @@ describe('oaRequest', () => {
     check()
   })
 
+  it('never writes the token of an answer or a failing address\'s token to the log', async () => {
+    const fresh = createOa({ web: false })
+    const logger = p.createLogger.mock.results.at(-1)!.value
+    next.answer = { statusCode: 200, data: { success: true, token: 'SECRET.TOKEN.X', user: { name: 'n' } } }
+    await fresh.oaRequest({ url: 'member/account/login', method: 'post', data: { password: 'P' }, debugger: true })
+    next.answer = { fail: { errMsg: 'request:fail http://h/f?access_token=SECRET' } }
+    await fresh.oaRequest({ url: 'x' }).catch(() => {})
+    const written = JSON.stringify([logger.log.mock.calls, logger.error.mock.calls])
+    expect(written).toContain('oaRequest answer')
+    expect(written).not.toContain('SECRET')
+  })
+
   it('without a stored token sends nothing and rejects with errmessage', async () => {
     store.set('oa-user', { name: 'n' })
     await expect(oa.oaRequest({ url: 'x', hasToken: true })).rejects.toEqual({ errmessage: '请登录' })

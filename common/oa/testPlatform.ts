@@ -13,7 +13,7 @@ export const next: { answer: { statusCode: number; data: unknown } | { fail: { e
 }
 
 export const platformMock = {
-  createLogger: () => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() }),
+  createLogger: vi.fn(() => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() })),
   getStorageSync: vi.fn((k: string) => (store.has(k) ? structuredClone(store.get(k)) : '')),
   setStorageSync: vi.fn((k: string, v: unknown) => { store.set(k, structuredClone(v)) }),
   removeStorageSync: vi.fn((k: string) => { store.delete(k) }),
