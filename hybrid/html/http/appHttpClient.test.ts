@@ -7,7 +7,6 @@ const oa = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   cleanUserAndToLogin: vi.fn(),
   getToken() { return this.token },
-  getModuleHost: () => 'http://oa.example:8880/api/',
 }))
 vi.mock('../apiBase', () => ({ apiBase: { oa } }))
 
@@ -38,11 +37,11 @@ beforeEach(() => {
 })
 
 describe('authorizationHeader', () => {
-  trustServerAddress('http://started.example:8880/api')
+  trustServerAddress('http://oa.example:8880/api')
 
   it.each([
-    ['the server address in force', 'http://oa.example:8880/api/workFlow/Workflow/get/1', 'Kivex tok-1'],
-    ['the address the start-up handed out', 'http://started.example:8880/api/org/x', 'Kivex tok-1'],
+    ['the address the start-up handed out', 'http://oa.example:8880/api/workFlow/Workflow/get/1', 'Kivex tok-1'],
+    ['another service on it', 'http://oa.example:8880/api/org/x', 'Kivex tok-1'],
     ['another origin', 'http://elsewhere.example/api/workFlow/x', undefined],
     ['another port of the same host', 'http://oa.example:9999/api/x', undefined],
     ['a relative address', 'workFlow/x', undefined],

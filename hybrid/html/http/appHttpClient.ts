@@ -5,7 +5,7 @@ import { apiBase } from '../apiBase'
  * The web build's one HTTP client, handed to every package as `request`. Packages send no
  * Authorization header on their JSON calls, so the client adds "Kivex <token>" itself, reading the
  * stored token at each request: a token that a work-order page stores during its load is the one
- * the next call carries. The header goes only to the OA server, never to another origin.
+ * the next call carries. The header goes only to the OA server's origin, never to another one.
  */
 export const appHttpClient: AxiosInstance = axios.create({ timeout: 60000 })
 
@@ -29,7 +29,10 @@ export function trustServerAddress(address: string): void {
   if (origin) serverOrigins.add(origin)
 }
 
-/** True when a request address lies on the OA server (the start-up's address or the one in force now). */
+/**
+ * True when a request address lies on the OA server. Every package builds its addresses from the
+ * address the start-up handed out, so that origin is the one to trust.
+ */
 export function isServerAddress(url: string | undefined, baseURL?: string): boolean {
   if (!url) return false
   let absolute: string
@@ -39,9 +42,7 @@ export function isServerAddress(url: string | undefined, baseURL?: string): bool
     return false // a relative address without a base goes to the web build's own origin
   }
   const origin = originOf(absolute)
-  if (!origin) return false
-  const current = originOf(apiBase.oa.getModuleHost())
-  return serverOrigins.has(origin) || origin === current
+  return !!origin && serverOrigins.has(origin)
 }
 
 /** Request hook: "Authorization: Kivex <stored token>" on calls to the OA server that set none. */
