@@ -68,8 +68,8 @@ describe('getFormData over required fields', () => {
 
 describe('form scripts', () => {
   it('runs onFormCreated with the renderer as receiver and onFormDataChange with six arguments', async () => {
-    ;(globalThis as Record<string, unknown>).__seen = []
-    const seen = () => (globalThis as Record<string, unknown[]>).__seen
+    ;(globalThis as unknown as Record<string, unknown>).__seen = []
+    const seen = () => (globalThis as unknown as Record<string, unknown[]>).__seen
     const w = render(
       design([probe('amount')], {
         onFormCreated: "__seen.push(['created', typeof this.setFormJson])",
@@ -147,7 +147,7 @@ describe('setFormJson', () => {
     const text = JSON.stringify(
       design([probe('a')], { cssCode: '.x{color:red}', functions: 'var __fnLoaded = 1', onFormCreated: 'window.__created = (window.__created||0) + 1' }),
     )
-    ;(globalThis as Record<string, unknown>).__created = 0
+    ;(globalThis as unknown as Record<string, unknown>).__created = 0
     const w = render(JSON.parse(text))
     await flushPromises()
     const before = w.find('input.probe-input').element
@@ -156,7 +156,7 @@ describe('setFormJson', () => {
       await flushPromises()
     }
     expect(w.find('input.probe-input').element).not.toBe(before)
-    expect((globalThis as Record<string, unknown>).__created).toBe(4)
+    expect((globalThis as unknown as Record<string, unknown>).__created).toBe(4)
     expect(document.head.querySelectorAll('style[id^="ordel-custom-css"]')).toHaveLength(1)
     expect(document.body.querySelectorAll('script[id^="ordel_global_functions"]')).toHaveLength(1)
     w.unmount()
