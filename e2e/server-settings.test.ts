@@ -60,13 +60,16 @@ test.describe('server settings', () => {
 
   test('opened with setting=1 on top of another page, closing goes back to it', async ({ page }) => {
     await page.goto(NATIVE_ORIGIN + '/')
-    await login(page)
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    // A signed-in user (the member centre's road): only the panel shows.
+    await page.evaluate(() => localStorage.setItem('oa-token', 'stored.token.value'))
     await page.evaluate(() => (window as any).__OA_PAGE_RUNTIME__.navigateTo('/pages/login/login?setting=1'))
-    await expect(page.getByText('服务器设置', { exact: true })).toBeVisible()
-    await expect(page.getByPlaceholder('用户名')).toHaveCount(0)
-    await page.getByRole('button', { name: '关闭' }).click()
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page).toHaveURL(/\?setting=1$/)
+    const panel = page.getByRole('region', { name: '服务器设置' })
+    await expect(panel).toBeVisible()
+    await expect(page.getByPlaceholder('用户名')).toBeHidden()
+    await panel.getByRole('button', { name: '关闭' }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await expect(page.getByPlaceholder('用户名')).toBeVisible()
   })
 
   test('the web view\'s copy reloads 2000 ms after saving and then uses the new address', async ({ page }) => {
