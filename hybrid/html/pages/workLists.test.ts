@@ -129,6 +129,7 @@ describe('web lists: what a row offers', () => {
   it('the tiles open the to-do and done lists relative to the page', async () => {
     const w = await open(PendingPage)
     const tiles = w.findAll('.tile')
+    for (const img of w.findAll('.tile img')) expect(img.attributes('src')).toMatch(/^data:image\/png;base64,/)
     await tiles[0].trigger('click')
     await tiles[1].trigger('click')
     expect(platform.opened).toEqual(['../process/list/list?type=task', '../process/list/list?type=taskCompleted'])
