@@ -8,7 +8,7 @@ let token = ''
 let close: () => void
 beforeAll(async () => {
   const { server, ctx } = await createApiServer({
-    fixtures: { users: [{ userName: 'zhang san', name: '张三' }] },
+    fixtures: { users: [{ userName: 'zhang san', name: '张三' }], memberDirectory: [{ userName: 'lisi', name: '李四' }] },
     allowedOrigins: [],
     apiBase: '',
   })
@@ -22,6 +22,7 @@ afterAll(() => close())
 describe('member/user/simple/{userName}', () => {
   it.each([
     ['zhang%20san', 200, '{"userName":"zhang san","name":"张三"}'],
+    ['lisi', 200, '{"userName":"lisi","name":"李四"}'],
     ['nobody', 200, ''],
   ])('%s answers %i %j', async (name, status, body) => {
     const res = await fetch(base + name, { headers: { Authorization: 'Kivex ' + token } })

@@ -9,8 +9,9 @@ import type { ServerContext } from '../app'
 export default function memberUser(router: Router, ctx: ServerContext) {
   router.get('member/user/simple/:userName', (req) => {
     ctx.requireUser(req)
-    const users: any[] = ctx.db.users || []
-    const user = users.find((u) => u.userName === req.params.userName)
+    // People who sign in (`users`) and people who only appear in work orders (`memberDirectory`).
+    const people: any[] = [...(ctx.db.users || []), ...(ctx.db.memberDirectory || [])]
+    const user = people.find((u) => u.userName === req.params.userName)
     if (!user) return { status: 200, body: '' }
     return json({ userName: user.userName, name: user.name })
   })
