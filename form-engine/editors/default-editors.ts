@@ -65,15 +65,15 @@ function editor(
   })
 }
 
-const bound = (model: OptionModel, prop: string, write: (v: unknown) => void) => ({
-  modelValue: model[prop],
+const bound = (model: OptionModel, prop: string, write: (v: unknown) => void): Record<string, any> => ({
+  modelValue: model[prop] as any,
   'onUpdate:modelValue': write,
 })
 
 const choicesOf = (config: DefaultEditorConfig['config']): EditorChoice[] => config?.optionItems ?? []
 
 export function createInputTextEditor(propertyName: string, labelName: string): Component {
-  return editor('InputTextEditor', propertyName, labelName, (m, w) => h(ElInput, { type: 'text', ...bound(m, propertyName, w) }))
+  return editor('InputTextEditor', propertyName, labelName, (m, w) => h(ElInput, { ...bound(m, propertyName, w), type: 'text' } as Record<string, any>))
 }
 
 export function createInputNumberEditor(propertyName: string, labelName: string): Component {
@@ -81,7 +81,7 @@ export function createInputNumberEditor(propertyName: string, labelName: string)
     'InputNumberEditor',
     propertyName,
     labelName,
-    (m, w) => h(ElInputNumber, { style: 'width: 100%', ...bound(m, propertyName, w) }),
+    (m, w) => h(ElInputNumber, { ...bound(m, propertyName, w), style: 'width: 100%' } as Record<string, any>),
     // An emptied input, or one that holds no number, stores null; anything else a number.
     (model, value) => {
       const n = value === undefined || value === null || value === '' ? NaN : Number(value)
@@ -97,7 +97,7 @@ export function createBooleanEditor(propertyName: string, labelName: string): Co
 export function createCheckBoxGroupEditor(propertyName: string, labelName: string, config: DefaultEditorConfig['config']): Component {
   return editor('CheckBoxGroupEditor', propertyName, labelName, (m, w) =>
     h(ElCheckboxGroup, bound(m, propertyName, w), () =>
-      choicesOf(config).map((c) => h(ElCheckbox, { key: String(c.value), value: c.value as string }, () => c.label)),
+      choicesOf(config).map((c) => h(ElCheckbox, { key: String(c.value), value: c.value } as Record<string, any>, () => c.label)),
     ),
   )
 }
@@ -105,7 +105,7 @@ export function createCheckBoxGroupEditor(propertyName: string, labelName: strin
 export function createRadioButtonGroupEditor(propertyName: string, labelName: string, config: DefaultEditorConfig['config']): Component {
   return editor('RadioButtonGroupEditor', propertyName, labelName, (m, w) =>
     h(ElRadioGroup, bound(m, propertyName, w), () =>
-      choicesOf(config).map((c) => h(ElRadioButton, { key: String(c.value), value: c.value as string }, () => c.label)),
+      choicesOf(config).map((c) => h(ElRadioButton, { key: String(c.value), value: c.value } as Record<string, any>, () => c.label)),
     ),
   )
 }
@@ -113,7 +113,7 @@ export function createRadioButtonGroupEditor(propertyName: string, labelName: st
 export function createSelectEditor(propertyName: string, labelName: string, config: DefaultEditorConfig['config']): Component {
   return editor('SelectEditor', propertyName, labelName, (m, w) =>
     h(ElSelect, bound(m, propertyName, w), () =>
-      choicesOf(config).map((c) => h(ElOption, { key: String(c.value), label: c.label, value: c.value as string })),
+      choicesOf(config).map((c) => h(ElOption as Component, { key: String(c.value), label: c.label, value: c.value } as Record<string, any>)),
     ),
   )
 }

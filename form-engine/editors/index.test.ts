@@ -41,7 +41,7 @@ describe('createDefaultEditor', () => {
   ])('%s reads the option and writes changes in place', async (_n, EditorType, start, control, input, stored) => {
     const model = reactive<Record<string, unknown>>({ p: start })
     const w = mountEditor({ EditorType }, model)
-    const c = w.findComponent(control() as never)
+    const c = w.findComponent(control() as any) as any
     expect(c.props('modelValue')).toBe(start)
     c.vm.$emit('update:modelValue', input)
     expect(model.p).toBe(stored)

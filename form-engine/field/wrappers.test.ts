@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { ElFormItem, ElTooltip } from 'element-plus'
+import FormItemWrapper from './FormItemWrapper.vue'
+import StaticContentWrapper from './StaticContentWrapper.vue'
+import { fieldOf } from './testing'
+import type { FormConfig } from '../core/types'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+function wrap(options: Record<string, unknown>, formConfig: Partial<FormConfig> = { labelWidth: 100, labelAlign: 'label-right-align' }, extra: Record<string, unknown> = {}) {
+  return mount(FormItemWrapper, {
+    props: { field: fieldOf('input', { name: 'f', label: '名称', ...options }), rules: [], ...extra },
+    global: { provide: { getFormConfig: () => formConfig } },
+    slots: { default: '<input class="ctl" />' },
+  })
+}
+
+describe('form-item-wrapper', () => {
+  it.each<[string, Record<string, unknown>, Partial<FormConfig>, string, string, string]>([
+    ['form width and alignment', {}, { labelWidth: 100, labelAlign: 'label-right-align' }, '名称', '100px', 'label-right-align'],
+    ['own width and alignment', { labelWidth: 60, labelAlign: 'label-center-align' }, { labelWidth: 100 }, '名称', '60px', 'label-center-align'],
+    ['own width 0 falls back to the form', { labelWidth: 0 }, { labelWidth: 120 }, '名称', '120px', 'label-left-align'],
+    ['a form without width labels at 80 px, as the form does', {}, { labelWidth: 0 }, '名称', '80px', 'label-left-align'],
+    ['hidden label', { labelHidden: true, labelWidth: 60 }, { labelWidth: 100 }, '', '0px', 'label-left-align'],
+  ])('%s', (_n, options, formConfig, label, width, align) => {
+    const item = wrap(options, formConfig).findComponent(ElFormItem)
+    expect(item.props('label')).toBe(label)
+    expect(item.props('labelWidth')).toBe(width)
+    expect(item.classes()).toContain(align)
+  })
+
+  it('carries the prop path, the rules list, the required and custom classes and the tooltip title', () => {
+    const rules = [{ required: true, trigger: ['blur'], message: 'm' }]
+    const w = wrap({ required: true, customClass: ['x', 'y'], labelTooltip: '提示' }, {}, { rules })
+    const item = w.findComponent(ElFormItem)
+    expect(item.props('prop')).toBe('f')
+    expect(item.props('rules')).toBe(w.props('rules'))
+    expect(item.classes()).toEqual(expect.arrayContaining(['x', 'y', 'required']))
+    expect(item.attributes('title')).toBe('提示')
+  })
+
+  it('gives a sub-form cell the path of its row', () => {
+    const sub = { id: 's', type: 'sub-form', options: { name: 'rows' } }
+    const item = wrap({}, {}, { parentWidget: sub, subFormRowIndex: 2 }).findComponent(ElFormItem)
+    expect(item.props('prop')).toBe('rows.2.f')
+  })
+
+  it.each<[string, Record<string, unknown>, string | null, boolean]>([
+    ['no icon: the label alone', {}, null, false],
+    ['icon in front', { labelIconClass: 'el-plus', labelIconPosition: 'front' }, 'icon-first', false],
+    ['icon behind', { labelIconClass: 'el-plus', labelIconPosition: 'rear' }, 'label-first', false],
+    ['icon behind in a tooltip', { labelIconClass: 'el-plus', labelIconPosition: 'rear', labelTooltip: 't' }, 'label-first', true],
+    ['unknown position: empty label', { labelIconClass: 'el-plus', labelIconPosition: 'left' }, 'empty', false],
+  ])('%s', (_n, options, shape, tooltip) => {
+    const w = wrap(options)
+    const custom = w.find('.custom-label')
+    if (shape === null) {
+      expect(custom.exists()).toBe(false)
+      expect(w.find('.el-form-item__label').text()).toBe('名称')
+      return
+    }
+    const html = custom.html()
+    const iconAt = html.indexOf('svg-icon')
+    const labelAt = html.indexOf('名称')
+    if (shape === 'empty') expect(custom.text()).toBe('')
+    if (shape === 'icon-first') expect(iconAt).toBeLessThan(labelAt)
+    if (shape === 'label-first') expect(labelAt).toBeLessThan(iconAt)
+    expect(w.findComponent(ElTooltip).exists()).toBe(tooltip)
+  })
+
+  it('draws no item and no control for a hidden field', () => {
+    const w = wrap({ hidden: true })
+    expect(w.find('.field-wrapper').exists()).toBe(true)
+    expect(w.findComponent(ElFormItem).exists()).toBe(false)
+    expect(w.find('.ctl').exists()).toBe(false)
+  })
+})
+
+describe('static-content-wrapper', () => {
+  it('draws its content with the display style and custom classes, nothing while hidden', async () => {
+    const field = fieldOf('button', { name: 'b', customClass: ['k'] }, false)
+    const w = mount(StaticContentWrapper, { props: { field, displayStyle: 'inline-block' }, slots: { default: '<b>x</b>' } })
+    const item = w.find('.static-content-item')
+    expect(item.classes()).toContain('k')
+    expect(item.attributes('style')).toContain('inline-block')
+    expect(w.find('.field-wrapper').attributes('style')).toContain('inline-block')
+    field.options.hidden = true
+    await w.setProps({ field: { ...field } })
+    expect(w.find('.static-content-item').exists()).toBe(false)
+  })
+})
