@@ -70,3 +70,59 @@ export type {
   OptionData,
   GlobalModel,
 } from './render/provide'
+
+// Field-widget base: what every field widget, here and in the widget packages, is built on
+export {
+  fieldMixin,
+  fieldWidgetProps,
+  isEmptyFieldValue,
+  FormItemWrapper,
+  StaticContentWrapper,
+  Validators,
+  validatorPatterns,
+  checkByPattern,
+} from './field'
+export type {
+  FieldRule,
+  FieldWidgetRecord,
+  FieldWidgetPropValues,
+  WidgetSize,
+  Validator,
+  ValidationRule,
+  ValidatorCallback,
+  ValidatorName,
+} from './field'
+export { sanitizeHtml, safeUrl } from './widgets/sanitize'
+
+// Property editors and their registries
+export {
+  DefaultEditorType,
+  createDefaultEditor,
+  createInputTextEditor,
+  createInputNumberEditor,
+  createBooleanEditor,
+  createCheckBoxGroupEditor,
+  createRadioButtonGroupEditor,
+  createSelectEditor,
+  createEmptyEditor,
+  COMMON_PROPERTIES,
+  ADVANCED_PROPERTIES,
+  EVENT_PROPERTIES,
+  registerCommonProperty,
+  registerAdvancedProperty,
+  registerEventProperty,
+  propertyRegistered,
+  registerCPEditor,
+  registerCPDefaultEditor,
+  registerAPEditor,
+  registerAPDefaultEditor,
+  registerEPEditor,
+} from './editors'
+export type { DefaultEditorConfig, EditorChoice, PropertyTable } from './editors'
+
+// Schemas and the standard field widgets
+export { fieldWidgetSchemas, contentWidgetSchemas, registerFieldSchemas } from './schemas'
+export { fieldWidgetComponents } from './widgets/field'
+export type { UploadFileRecord, UploadListEntry } from './widgets/field'
+export { fieldWidgetsPlugin } from './plugins/field-widgets'
+export { builtinWidgetsPlugin } from './plugins/content'
