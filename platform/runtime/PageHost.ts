@@ -45,7 +45,7 @@ function pageBody(entry: PageEntry, canGoBack: boolean): VNode[] {
     if (gs.startY < 0) return
     const dy = (ev.changedTouches[0]?.clientY ?? gs.startY) - gs.startY
     gs.startY = -1
-    if (dy >= PULL_DISTANCE && !entry.pulling && topPage() === entry) startPullDownRefresh().catch(() => {})
+    if (dy >= PULL_DISTANCE && topPage() === entry) startPullDownRefresh().catch(() => {})
   }
   nodes.push(
     h(
