@@ -1,0 +1,71 @@
+import { test, expect, type Page } from '@playwright/test'
+import { API_BASE, WEB_ORIGIN } from './support/env'
+import { resetServer } from './support/server'
+import { cbcEncryptDes, secretKey } from '../common/oa/crypto'
+
+// The web build opened the way the native host pages open it: the page path, the id, the token
+// and the server address in the address after "#".
+
+const HOST_PAGE = WEB_ORIGIN + '/hybrid/html/index.html'
+
+async function signIn(userName = 'demo', password = 'demo123'): Promise<string> {
+  const key = secretKey()
+  const res = await fetch(API_BASE + 'member/account/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: userName, password: cbcEncryptDes(password, key), secretKey: cbcEncryptDes(key, userName) }),
+  })
+  const body = await res.json()
+  if (!body.token) throw new Error('stand-in login failed: ' + JSON.stringify(body))
+  return body.token as string
+}
+
+/** A token that decodes but that the server did not sign. */
+function forgedToken(): string {
+  const part = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url')
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ name: '演示用户', userName: 'demo', claims: [] })}.forged`
+}
+
+const webStorage = (page: Page) => page.evaluate(() => ({ ...localStorage }))
+
+test.beforeEach(async () => {
+  await resetServer()
+})
+
+test('the work-item page takes the handed-over token and address and shows the work item', async ({ page }) => {
+  const token = await signIn()
+  await page.goto(`${HOST_PAGE}#/pages/work/workActivity?activityId=101&token=${token}&apiBase=${API_BASE}`)
+  await expect(page.getByText('部门经理审批').first()).toBeVisible()
+  const stored = await webStorage(page)
+  expect(stored['oa-token']).toBe(token)
+  expect(JSON.parse(stored['oa-user'])).toMatchObject({ userName: 'demo' })
+  expect(stored['oaApiBaseUrl']).toBe(API_BASE)
+})
+
+test('a page path written pages/work/Work opens the work-order page', async ({ page }) => {
+  const token = await signIn()
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/workFlow/Workflow/get/202'))
+  await page.goto(`${HOST_PAGE}#/pages/work/Work?workProcessId=202&token=${token}&apiBase=${API_BASE}`)
+  const res = await loaded
+  expect(res.status()).toBe(200)
+  // The packages' calls carry the stored token on the one shared client.
+  expect(res.request().headers()['authorization']).toBe('Kivex ' + token)
+  await expect(page.getByText('五月差旅费报销').first()).toBeVisible()
+})
+
+test('a 401 from the web build ends its session and shows its login page, keeping account and address', async ({ page }) => {
+  await page.goto(HOST_PAGE + '#/pages/login/login')
+  await page.evaluate((api) => {
+    localStorage.setItem('oa-saveUser', JSON.stringify({ user: 'demo', pwd: 'x', secretKey: 'y', date: 1 }))
+    localStorage.setItem('oaApiBaseUrl', api)
+  }, API_BASE)
+  await page.goto(`${HOST_PAGE}#/pages/work/workActivity?activityId=101&token=${forgedToken()}&apiBase=${API_BASE}`)
+  await page.reload()
+  await expect(page.getByRole('alert').filter({ hasText: '用户信息已失效，请重新登录' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  const stored = await webStorage(page)
+  expect(stored['oa-token']).toBeUndefined()
+  expect(stored['oa-user']).toBeUndefined()
+  expect(stored['oa-saveUser']).toBeTruthy()
+  expect(stored['oaApiBaseUrl']).toBe(API_BASE)
+})
