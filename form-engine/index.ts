@@ -126,3 +126,20 @@ export { fieldWidgetComponents } from './widgets/field'
 export type { UploadFileRecord, UploadListEntry } from './widgets/field'
 export { fieldWidgetsPlugin } from './plugins/field-widgets'
 export { builtinWidgetsPlugin } from './plugins/content'
+
+// The renderer, the container items and the engine plugin
+export { OrdelRender, SET_FORM_JSON_FAILED, INVALID_FORM_JSON } from './render/OrdelRender'
+export {
+  containerItemsPlugin,
+  containerWidgetMixin,
+  widgetRefMixin,
+  ContainerItemWrapper,
+  GridItem,
+  GridColItem,
+  TableItem,
+  TableCellItem,
+  TabItem,
+  SubFormItem,
+} from './containers'
+export { enginePlugin } from './plugins/default'
+export { default } from './plugins/default'
