@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { h, nextTick, type Component } from 'vue'
+import {
+  ElButton,
+  ElCascader,
+  ElCheckbox,
+  ElCheckboxGroup,
+  ElColorPicker,
+  ElConfigProvider,
+  ElDatePicker,
+  ElDivider,
+  ElInput,
+  ElInputNumber,
+  ElRadio,
+  ElRadioGroup,
+  ElRate,
+  ElSelect,
+  ElSlider,
+  ElSwitch,
+  ElTimePicker,
+} from 'element-plus'
+import zhCn from 'element-plus/es/locale/lang/zh-cn'
+import { changeLocale } from '../../lang'
+import { fieldOf, mountFields } from '../../field/testing'
+import { fieldWidgetComponents } from './index'
+import { fieldWidgetsPlugin } from '../../plugins/field-widgets'
+import { advanceFields, basicFields, widgets } from '../../core/widgets'
+import { fieldWidgetSchemas } from '../../schemas'
+
+declare global {
+  // eslint-disable-next-line no-var
+  var widgetLog: string[]
+}
+
+const byName = (name: string) => fieldWidgetComponents.find((c) => (c as { name?: string }).name === name) as Component
+const scripts = {
+  onFocus: 'widgetLog.push("focus")',
+  onBlur: 'widgetLog.push("blur")',
+  onInput: 'widgetLog.push("input")',
+  onChange: 'widgetLog.push("change")',
+}
+const items = [
+  { label: 'A', value: 1, children: [{ label: 'A1', value: 11 }] },
+  { label: 'B', value: 2 },
+  { label: 'C', value: 3 },
+]
+
+beforeEach(() => {
+  globalThis.widgetLog = []
+  changeLocale('zh-CN')
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('value shapes and forwarded events', () => {
+  it.each<[string, Component, Record<string, unknown>, unknown, string[]]>([
+    ['input', ElInput, {}, 'abc', ['focus', 'blur', 'input', 'change']],
+    ['input', ElInput, { type: 'number' }, '12a', ['focus', 'blur', 'input', 'change']],
+    ['textarea', ElInput, {}, 'l1\nl2', ['focus', 'blur', 'input', 'change']],
+    ['number', ElInputNumber, {}, 3, ['focus', 'blur', 'change']],
+    ['radio', ElRadioGroup, {}, 2, ['change']],
+    ['checkbox', ElCheckboxGroup, {}, [1, 3], ['change']],
+    ['select', ElSelect, {}, 2, ['focus', 'blur', 'change']],
+    ['select', ElSelect, { multiple: true }, [1, 2], ['focus', 'blur', 'change']],
+    ['cascader', ElCascader, {}, [1, 11], ['focus', 'blur', 'change']],
+    ['date', ElDatePicker, {}, '2024-05-01', ['focus', 'blur', 'change']],
+    ['date-range', ElDatePicker, { type: 'daterange' }, ['2024-05-01', '2024-05-03'], ['focus', 'blur', 'change']],
+    ['time', ElTimePicker, {}, '08:30:00', ['focus', 'blur', 'change']],
+    ['time-range', ElTimePicker, {}, ['08:00:00', '09:00:00'], ['focus', 'blur', 'change']],
+    ['switch', ElSwitch, {}, true, ['change']],
+    ['rate', ElRate, { allowHalf: true, max: 5 }, 3.5, ['change']],
+    ['slider', ElSlider, { min: 0, max: 100 }, 30, ['change']],
+    ['slider', ElSlider, { min: 0, max: 100, range: true }, [10, 40], ['change']],
+    ['color', ElColorPicker, {}, '#409EFF', ['change']],
+    ['color', ElColorPicker, {}, null, ['change']],
+  ])('%s %j stores %j and forwards %j', async (type, control, options, value, forwarded) => {
+    const field = fieldOf(type, { name: 'v', optionItems: items, ...scripts, ...options })
+    const host = mountFields([{ component: byName(`${type}-widget`), field }], { formData: { v: null } })
+    const c = host.wrapper.findComponent(control as never) as any
+    expect(host.widget().getFieldEditor()).toBeTruthy()
+    c.vm.$emit('focus', new Event('focus'))
+    c.vm.$emit('update:modelValue', value)
+    c.vm.$emit('input', value)
+    c.vm.$emit('change', value, 'ignored second argument')
+    c.vm.$emit('blur', new Event('blur'))
+    await nextTick()
+    expect(host.formModel.v).toEqual(value)
+    expect(host.widget().getValue()).toEqual(value)
+    expect(globalThis.widgetLog.sort()).toEqual([...forwarded].sort())
+    expect(host.events.filter((e) => e.event === 'fieldChange').map((e) => e.params.slice(0, 2))).toEqual([['v', value]])
+  })
+
+  it('while typing into a number input the form data keeps the last change', async () => {
+    const host = mountFields([{ component: byName('number-widget'), field: fieldOf('number', { name: 'n' }) }], { formData: { n: 1 } })
+    host.wrapper.findComponent(ElInputNumber).vm.$emit('update:modelValue', 7)
+    await nextTick()
+    expect(host.widget().fieldModel).toBe(7)
+    expect(host.formModel.n).toBe(1)
+  })
+})
+
+describe('control settings', () => {
+  const mountOne = (type: string, options: Record<string, unknown>, extra: Parameters<typeof mountFields>[1] = {}) =>
+    mountFields([{ component: byName(`${type}-widget`), field: fieldOf(type, { name: 'v', optionItems: items, ...options }) }], { formData: { v: null }, ...extra })
+
+  it.each<[string, string, Component, string, string, string]>([
+    ['select', 'placeholder', ElSelect, 'placeholder', '请选择', 'Pick some item'],
+    ['cascader', 'placeholder', ElCascader, 'placeholder', '请选择', 'Pick some item'],
+    ['date', 'placeholder', ElDatePicker, 'placeholder', '选择日期', 'Select date'],
+    ['date-range', 'startPlaceholder', ElDatePicker, 'startPlaceholder', '起始日期', 'Start date'],
+    ['date-range', 'endPlaceholder', ElDatePicker, 'endPlaceholder', '截止日期', 'End date'],
+    ['time', 'placeholder', ElTimePicker, 'placeholder', '选择时间', 'Select time'],
+    ['time-range', 'startPlaceholder', ElTimePicker, 'startPlaceholder', '起始时间', 'Start time'],
+    ['time-range', 'endPlaceholder', ElTimePicker, 'endPlaceholder', '截止时间', 'End time'],
+  ])('%s with an empty %s shows the locale hint', (type, option, control, prop, zh, en) => {
+    expect((mountOne(type, { [option]: '' }).wrapper.findComponent(control as never) as any).props(prop)).toBe(zh)
+    changeLocale('en-US')
+    expect((mountOne(type, { [option]: '' }).wrapper.findComponent(control as never) as any).props(prop)).toBe(en)
+    expect((mountOne(type, { [option]: '自定' }).wrapper.findComponent(control as never) as any).props(prop)).toBe('自定')
+  })
+
+  it('input, textarea and number show no hint of their own', () => {
+    expect(mountOne('input', { placeholder: '' }).wrapper.findComponent(ElInput).props('placeholder')).toBe('')
+    expect(mountOne('number', { placeholder: '' }).wrapper.findComponent(ElInputNumber).props('placeholder')).toBe('')
+  })
+
+  it('the date-range panel is Chinese whatever the engine locale; time pickers store HH:mm:ss', () => {
+    changeLocale('en-US')
+    const w = mountOne('date-range', { type: 'daterange', format: 'YYYY/MM/DD', valueFormat: 'YYYY-MM-DD' })
+    expect(w.wrapper.findComponent(ElConfigProvider).props('locale')).toEqual(zhCn)
+    expect(w.wrapper.findComponent(ElDatePicker).props('format')).toBe('YYYY/MM/DD')
+    const t = mountOne('time', { format: 'HH:mm' }).wrapper.findComponent(ElTimePicker)
+    expect([t.props('format'), t.props('valueFormat')]).toEqual(['HH:mm', 'HH:mm:ss'])
+    expect(mountOne('time-range', {}).wrapper.findComponent(ElTimePicker).props('isRange')).toBe(true)
+  })
+
+  it('an input of type "number" is a text box; an empty size is "default"', () => {
+    const input = mountOne('input', { type: 'number', size: '' }).wrapper.findComponent(ElInput)
+    expect(input.props('type')).toBe('text')
+    expect(input.props('size')).toBe('default')
+    expect(input.classes()).toContain('hide-spin-button')
+  })
+
+  it.each<[boolean, boolean, boolean]>([
+    [false, false, false],
+    [false, true, true],
+    [true, false, true],
+  ])('joined button with disabled=%s appendButtonDisabled=%s is disabled: %s', (disabled, appendDisabled, expected) => {
+    const w = mountOne('input', { appendButton: true, disabled, appendButtonDisabled: appendDisabled, buttonIcon: 'custom-search' })
+    expect(w.wrapper.findComponent(ElButton).props('disabled')).toBe(expected)
+  })
+
+  it('the joined button runs its script, else the renderer hears appendButtonClick', async () => {
+    const plain = mountOne('input', { appendButton: true })
+    await plain.wrapper.findComponent(ElButton).trigger('click')
+    expect(plain.events.map((e) => e.event)).toEqual(['appendButtonClick'])
+    expect(plain.events[0].params[0]).toBe(plain.widget())
+    const scripted = mountOne('input', { appendButton: true, onAppendButtonClick: 'widgetLog.push("append")' })
+    await scripted.wrapper.findComponent(ElButton).trigger('click')
+    expect(scripted.events).toEqual([])
+    expect(globalThis.widgetLog).toEqual(['append'])
+  })
+
+  it('a button runs onClick, else the renderer hears buttonClick; it holds no value', async () => {
+    const plain = mountFields([{ component: byName('button-widget'), field: fieldOf('button', { name: 'b', label: '提交' }, false) }])
+    await plain.wrapper.findComponent(ElButton).trigger('click')
+    expect(plain.events.map((e) => e.event)).toEqual(['buttonClick'])
+    expect(plain.wrapper.text()).toContain('提交')
+    expect(plain.formModel).toEqual({})
+    const scripted = mountFields([{ component: byName('button-widget'), field: fieldOf('button', { name: 'b', onClick: 'widgetLog.push("click")' }, false) }])
+    await scripted.wrapper.findComponent(ElButton).trigger('click')
+    expect(scripted.events).toEqual([])
+    expect(globalThis.widgetLog).toEqual(['click'])
+  })
+
+  it('select: first-entry highlighting needs filterable and allowCreate; remote text reaches onRemoteQuery', () => {
+    expect(mountOne('select', { filterable: true }).wrapper.findComponent(ElSelect).props('defaultFirstOption')).toBe(false)
+    expect(mountOne('select', { filterable: true, allowCreate: true }).wrapper.findComponent(ElSelect).props('defaultFirstOption')).toBe(true)
+    const remote = mountOne('select', { filterable: true, remote: true, onRemoteQuery: 'widgetLog.push("q:" + keyword)' })
+    const select = remote.wrapper.findComponent(ElSelect)
+    ;(select.props('remoteMethod') as (q: string) => void)('张')
+    expect(globalThis.widgetLog).toEqual(['q:张'])
+  })
+
+  it('radio block style puts its group in a block class; checkbox block style styles only the choices', () => {
+    const radio = mountOne('radio', { displayStyle: 'block' })
+    expect(radio.wrapper.findComponent(ElRadioGroup).classes()).toContain('radio-group-block')
+    expect(radio.wrapper.findAllComponents(ElRadio)).toHaveLength(3)
+    const box = mountOne('checkbox', { displayStyle: 'block' })
+    expect(box.wrapper.findComponent(ElCheckboxGroup).classes()).not.toContain('radio-group-block')
+    expect(box.wrapper.findComponent(ElCheckbox).attributes('style')).toContain('block')
+  })
+
+  it('the divider is horizontal with the label at contentPosition', () => {
+    const d = mountFields([{ component: byName('divider-widget'), field: fieldOf('divider', { name: 'd', label: '分隔', direction: 'vertical', contentPosition: 'left' }, false) }])
+    const divider = d.wrapper.findComponent(ElDivider)
+    expect([divider.props('direction'), divider.props('contentPosition'), divider.text()]).toEqual(['horizontal', 'left', '分隔'])
+  })
+
+  it('a slot widget shows the renderer slot of its name with the live form data', () => {
+    const slotField = fieldOf('slot', { name: 'extra' }, false)
+    const s = mountFields([{ component: byName('slot-widget'), field: slotField }], {
+      formData: { a: 'A' },
+      slots: { extra: (p: { formModel: Record<string, unknown> }) => h('em', { class: 'slotted' }, String(p.formModel.a)) },
+    })
+    expect(s.wrapper.find('.slot-wrapper-render .slotted').text()).toBe('A')
+    const empty = mountFields([{ component: byName('slot-widget'), field: fieldOf('slot', { name: 'none' }, false) }])
+    expect(empty.wrapper.find('.slot-wrapper-render').text()).toBe('')
+  })
+
+  it('setFormData changes no button, divider or slot', () => {
+    const host = mountFields([
+      { component: byName('button-widget'), field: fieldOf('button', { name: 'b' }, false) },
+      { component: byName('divider-widget'), field: fieldOf('divider', { name: 'd' }, false) },
+    ])
+    host.broadcastFormData({ b: 1, d: 2 })
+    expect(host.formModel).toEqual({})
+    expect(host.events).toEqual([])
+  })
+})
+
+describe('fieldWidgetsPlugin', () => {
+  it('files the twenty widgets by name and the schemas: uploads advanced, no slot', () => {
+    fieldWidgetsPlugin.install()
+    expect(fieldWidgetComponents.map((c) => (c as { name?: string }).name)).toEqual([
+      'button-widget', 'cascader-widget', 'checkbox-widget', 'color-widget', 'date-range-widget', 'date-widget',
+      'divider-widget', 'file-upload-widget', 'input-widget', 'number-widget', 'picture-upload-widget', 'radio-widget',
+      'rate-widget', 'select-widget', 'slider-widget', 'slot-widget', 'switch-widget', 'textarea-widget',
+      'time-range-widget', 'time-widget',
+    ])
+    for (const c of fieldWidgetComponents) expect(widgets[(c as { name: string }).name]).toBe(c)
+    expect(advanceFields.map((s) => s.type)).toEqual(['file-upload', 'picture-upload'])
+    const basic = basicFields.map((s) => s.type)
+    expect(basic).toEqual(fieldWidgetSchemas.map((s) => s.type).filter((t) => !t.endsWith('-upload')))
+    expect(basic).not.toContain('slot')
+  })
+})
