@@ -16,6 +16,7 @@ import { FilesApi } from './api/filesApi'
 import { MlzSettingApi } from './api/mlzSettingApi'
 import { setPackageDownload } from './core/download'
 import { startPackageDownload } from './components/download/packageDownload'
+import { textPreviewWidgetPlugin, textUploadWidgetPlugin, uploadAttachmentWidgetPlugin } from './widgets'
 import { ActivityDisposeTag, PreviousWorkTaskCommandTag, ScriptCommandTag } from './components/dispose/tags'
 import { ProcessInstanceDetailTag, ProcessInstanceTagTag } from './components/detail/tags'
 
@@ -23,7 +24,7 @@ import { ProcessInstanceDetailTag, ProcessInstanceTagTag } from './components/de
  * The package's form widgets, installed into the form engine in this order:
  * "text-preview", "text-upload", "upload-attachment". One line per widget installer.
  */
-const formWidgetInstallers: Plugin[] = []
+const formWidgetInstallers: Plugin[] = [textPreviewWidgetPlugin, textUploadWidgetPlugin, uploadAttachmentWidgetPlugin]
 
 /**
  * Global tags, in registration order. The command bar finds the two command components by their
@@ -139,3 +140,4 @@ export { OnlinePreviewFrame, textPreview, preview, textUpload, TextUploadWithPre
 export { toCommandEntries, SCRIPT_COMMAND_TAG, PREVIOUS_TASK_COMMAND_TAG } from './components/dispose/commands'
 export type { CommandButton } from './components/dispose/commands'
 export type { HeaderSaveRecord } from './components/dispose/types'
+export { textPreviewWidgetPlugin, textUploadWidgetPlugin, uploadAttachmentWidgetPlugin } from './widgets'
