@@ -72,3 +72,19 @@ describe('FlowchartView', () => {
     expect((globalThis as any)[name]).toBeUndefined()
   })
 })
+
+describe('FlowchartView drawings finishing out of order', () => {
+  it('shows the chart of the last drawing asked for', async () => {
+    let finishFirst: (v: unknown) => void = () => {}
+    const wrapper = mount(FlowchartView, { props: { nodes: nodes() } })
+    render.mockImplementationOnce(() => new Promise((ok) => (finishFirst = ok)))
+    await flushPromises()
+    render.mockResolvedValueOnce({ svg: svgOf(['newer']) })
+    await wrapper.setProps({ type: GraphDirection.lr })
+    await flushPromises()
+    finishFirst({ svg: svgOf(['older']) })
+    await flushPromises()
+    expect(wrapper.find('g.node[data-id="newer"]').exists()).toBe(true)
+    expect(wrapper.find('g.node[data-id="older"]').exists()).toBe(false)
+  })
+})

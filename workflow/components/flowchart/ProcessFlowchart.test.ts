@@ -103,3 +103,17 @@ describe('ProcessFlowchart', () => {
     expect(outer).not.toHaveBeenCalled()
   })
 })
+
+describe('ProcessFlowchart answers out of order', () => {
+  it('keeps the chart of the work order shown last', async () => {
+    let answerFirst: (v: unknown) => void = () => {}
+    load.mockImplementationOnce(() => new Promise((ok) => (answerFirst = ok)))
+    const wrapper = mountChart({ processInstanceId: 7 })
+    load.mockResolvedValueOnce({ data: { nodes: [{ $type: DefinedTypes.startNode, name: '新' }] } })
+    await wrapper.setProps({ processInstanceId: 8 })
+    await flushPromises()
+    answerFirst({ data: definition() })
+    await flushPromises()
+    expect((view(wrapper).props('nodes') as FlowchartNode[]).map((n) => n.text)).toEqual(['新'])
+  })
+})
