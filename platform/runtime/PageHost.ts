@@ -9,7 +9,7 @@ const PULL_DISTANCE = 60
 const BOTTOM_DISTANCE = 50
 
 // Gesture state per page, kept across redraws of the host.
-const gestures = new WeakMap<object, { startY: number; reachedBottom: boolean }>()
+const gestures = new WeakMap<object, { startY: number; reachedBottom: boolean; bottomAt: number }>()
 
 function pageBody(entry: PageEntry, canGoBack: boolean): VNode[] {
   const nodes: VNode[] = []
@@ -24,14 +24,16 @@ function pageBody(entry: PageEntry, canGoBack: boolean): VNode[] {
     )
   }
   let g = gestures.get(entry)
-  if (!g) gestures.set(entry, (g = { startY: -1, reachedBottom: false }))
+  if (!g) gestures.set(entry, (g = { startY: -1, reachedBottom: false, bottomAt: 0 }))
   const gs = g
   const onScroll = (ev: Event) => {
     const el = ev.currentTarget as HTMLElement
     callHook(entry, 'onPageScroll', { scrollTop: el.scrollTop })
     const near = el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_DISTANCE
-    if (near && !gs.reachedBottom) {
+    // Content that grew since the last time (a page was appended) is a new bottom to reach.
+    if (near && (!gs.reachedBottom || el.scrollHeight !== gs.bottomAt)) {
       gs.reachedBottom = true
+      gs.bottomAt = el.scrollHeight
       callHook(entry, 'onReachBottom')
     } else if (!near) {
       gs.reachedBottom = false
