@@ -1,0 +1,99 @@
+import { test, expect, type Page } from '@playwright/test'
+import { WEB_ORIGIN } from './support/env'
+import { design, field } from './support/designs'
+
+// A form drawn by the engine in Chromium on the test page "test/form-render": required fields,
+// a grid, tabs and a sub-form with its rows, then the validated data read back.
+
+const HOST_PAGE = WEB_ORIGIN + '/hybrid/html/index.html'
+
+const container = (type: string, name: string, extra: Record<string, unknown>) => ({
+  id: `${type}-${name}`,
+  type,
+  category: 'container',
+  options: { name, hidden: false, customClass: [] },
+  ...extra,
+})
+
+function tripDesign() {
+  const title = field({ type: 'input', name: 'title', label: '事由', required: true })
+  const days = field({ type: 'number', name: 'days', label: '天数' })
+  const grid = container('grid', 'grid1', {
+    cols: [
+      container('grid-col', 'col1', { widgetList: [title] }),
+      container('grid-col', 'col2', { widgetList: [days] }),
+    ].map((c) => ({ ...c, options: { ...c.options, span: 12 } })),
+  })
+  const lines = container('sub-form', 'lines', {
+    widgetList: [
+      field({ type: 'input', name: 'place', label: '地点', required: true }),
+      field({ type: 'input', name: 'cost', label: '费用' }),
+    ],
+  })
+  ;(lines.options as Record<string, unknown>).showBlankRow = true
+  ;(lines.options as Record<string, unknown>).showRowNumber = true
+  const tabs = container('tab', 'tabs', {
+    displayType: 'border-card',
+    tabs: [
+      { options: { name: 'p1', label: '行程', active: true }, widgetList: [lines] },
+      { options: { name: 'p2', label: '备注', hidden: true }, widgetList: [field({ type: 'textarea', name: 'memo', label: '备注' })] },
+    ],
+  })
+  const d = design([grid, tabs] as Record<string, any>[])
+  d.formConfig.cssCode = '.render-form .e2e-marker { color: rgb(1, 2, 3); }'
+  return d
+}
+
+async function openForm(page: Page, formJson: unknown, data?: Record<string, unknown>) {
+  await page.goto(HOST_PAGE + '#/test/form-render')
+  await page.waitForFunction(() => !!window.__formPage)
+  await page.evaluate(([d, v]) => window.__formPage!.load(d, v as Record<string, unknown> | undefined), [formJson, data] as const)
+}
+
+const row = (page: Page, i: number) => page.locator('.sub-form-row').nth(i)
+
+test('a form is filled in, its rows edited, and read back only when valid', async ({ page }) => {
+  await openForm(page, tripDesign())
+  await expect(page.locator('.render-form')).toBeVisible()
+  await expect(page.getByText('行程')).toBeVisible()
+  // The hidden pane is not offered.
+  await expect(page.getByText('备注')).toHaveCount(0)
+  await expect(page.locator('style[id^="ordel-custom-css-ordelRender"]')).toHaveCount(1)
+
+  await page.locator('.e2e-form__submit').click()
+  await expect(page.locator('.e2e-form__error')).toHaveText('表单数据校验失败')
+  await expect(page.getByText('字段值不可为空').first()).toBeVisible()
+
+  await page.getByLabel('事由').fill('出差')
+  await row(page, 0).locator('input').nth(0).fill('上海')
+  await page.locator('.action-button').click()
+  await expect(page.locator('.row-number-span')).toHaveText(['#1', '#2'])
+  await row(page, 1).locator('input').nth(0).fill('杭州')
+  // Insert above the first row, then delete it again after confirming.
+  await row(page, 0).locator('.row-insert-button').click()
+  await expect(page.locator('.sub-form-row')).toHaveCount(3)
+  await row(page, 0).locator('.row-delete-button').click()
+  await expect(page.getByText('删除行?')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.sub-form-row')).toHaveCount(2)
+
+  await page.locator('.e2e-form__submit').click()
+  await expect(page.locator('.e2e-form__error')).toHaveText('')
+  const data = JSON.parse((await page.locator('.e2e-form__result').textContent()) ?? '{}')
+  expect(data).toMatchObject({ title: '出差', lines: [{ place: '上海' }, { place: '杭州' }] })
+  expect(data).toHaveProperty('memo')
+})
+
+test('a bad design is refused with its message and a new design replaces the old one whole', async ({ page }) => {
+  await openForm(page, tripDesign(), { title: '旧', lines: [{ place: 'A', cost: '1' }] })
+  await expect(page.getByLabel('事由')).toHaveValue('旧')
+
+  await page.evaluate(() => window.__formPage!.renderer().setFormJson('{"widgetList": ['))
+  await expect(page.getByText('Invalid format of form json.')).toBeVisible()
+  await expect(page.getByLabel('事由')).toHaveValue('旧')
+
+  await page.evaluate((d) => window.__formPage!.load(d, { note: 'n' }), design([field({ type: 'input', name: 'note', label: '说明' })]))
+  await expect(page.getByLabel('说明')).toHaveValue('n')
+  await expect(page.locator('.sub-form-row')).toHaveCount(0)
+  await expect(page.locator('style[id^="ordel-custom-css"]')).toHaveCount(0)
+})
