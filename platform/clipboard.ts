@@ -2,7 +2,7 @@
 // the fallback for pages that are not a secure context (a web view on plain http).
 
 export async function writeClipboardText(text: string): Promise<void> {
-  if (globalThis.navigator?.clipboard?.writeText) {
+  if (typeof globalThis.navigator?.clipboard?.writeText === 'function') {
     try {
       await navigator.clipboard.writeText(text)
       return

@@ -14,6 +14,7 @@
 // Web view       WebView (host component), createBridgeObject, installWebViewBridge,
 //                getBridge, isInsideAppHost
 // Deployment     getWebOrigin, getNativeOrigin
+// Clipboard      writeClipboardText
 // Log            createLogger
 
 export type * from './types'
@@ -64,6 +65,7 @@ export {
   acceptHostMessage,
 } from './webview/bridge'
 export { getWebOrigin, getNativeOrigin } from './settings'
+export { writeClipboardText } from './clipboard'
 export { createLogger, type Logger } from './log'
 
 import type { PageHooks, PageQuery } from './types'
