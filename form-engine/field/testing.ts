@@ -33,6 +33,8 @@ export function mountFields(entries: { component: Component; field: WidgetRecord
   const formConfig = { labelWidth: 80, labelAlign: 'label-left-align', ...(opts.formConfig ?? {}) } as FormConfig
   const optionData = opts.optionData ?? {}
   const state = reactive({ shown: entries.map(() => true) })
+  // The renderer holds its design reactively: options that scripts change redraw the widget.
+  const fields = entries.map((e) => reactive(e.field) as WidgetRecord)
 
   const Host = defineComponent({
     name: 'TestRenderHost',
@@ -65,9 +67,9 @@ export function mountFields(entries: { component: Component; field: WidgetRecord
                 {
                   key: e.key ?? i,
                   ref: `w${i}`,
-                  field: e.field,
+                  field: fields[i],
                   parentWidget: opts.parentWidget ?? null,
-                  parentList: entries.map((x) => x.field),
+                  parentList: fields,
                   indexOfParentList: i,
                   subFormRowIndex: opts.subFormRowIndex ?? -1,
                   subFormRowId: opts.subFormRowId ?? '',
