@@ -125,8 +125,6 @@ export {
   safeNodeId,
 } from './components/flowchart/flowchartNode'
 export {
-  DownloadFileButton,
-  downloadFileButtonProps,
   getContentDispositionFileName,
   downloadFile,
   startDownload,
@@ -134,9 +132,16 @@ export {
   postToHost,
   buildDownloadLink,
   postDownloadLink,
-} from './components/download'
-export type { DownloadReport, DownloadHttpClient, DownloadHostMessage } from './components/download'
-export { OnlinePreviewFrame, textPreview, preview, textUpload, TextUploadWithPreview } from './components/attachment'
+} from './components/download/download'
+export { downloadFileButtonProps } from './components/download/DownloadFileButton'
+export type { DownloadReport, DownloadHttpClient, DownloadHostMessage } from './components/download/download'
+// The file components draw the kit's table, upload, dialog and popover: fetched on first draw.
+export const DownloadFileButton = defineAsyncComponent(() => import('./components/download/DownloadFileButton.vue'))
+export const OnlinePreviewFrame = defineAsyncComponent(() => import('./components/attachment/OnlinePreviewFrame.vue'))
+export const textPreview = defineAsyncComponent(() => import('./components/attachment/TextPreview.vue'))
+export const preview = defineAsyncComponent(() => import('./components/attachment/Preview.vue'))
+export const textUpload = defineAsyncComponent(() => import('./components/attachment/TextUpload.vue'))
+export const TextUploadWithPreview = defineAsyncComponent(() => import('./components/attachment/TextUploadWithPreview.vue'))
 export { toCommandEntries, SCRIPT_COMMAND_TAG, PREVIOUS_TASK_COMMAND_TAG } from './components/dispose/commands'
 export type { CommandButton } from './components/dispose/commands'
 export type { HeaderSaveRecord } from './components/dispose/types'

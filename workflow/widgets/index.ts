@@ -1,33 +1,25 @@
-import type { App } from 'vue'
-import {
-  addCustomWidgetSchema,
-  addWidget,
-  add_zh_cn_label,
-  add_zh_cn_setting,
-  registerCPDefaultEditor,
-  DefaultEditorType,
-} from '../../form-engine'
-import { defineWorkflowFieldWidget } from './defineFieldWidget'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+// The registry and the locale adders by their own modules: the workflow package is installed on
+// every page's first screen, and the engine's index would bring all of its controls along.
+import { addCustomWidgetSchema, addWidget } from '../../form-engine/core/widgets'
+import { add_zh_cn_label, add_zh_cn_setting } from '../../form-engine/lang'
 import { textPreviewSchema, textUploadSchema, uploadAttachmentSchema } from './schemas'
 
-/** "text-preview": the body-text preview link of the work order whose id is the field's value. */
-export const TextPreviewWidget = defineWorkflowFieldWidget('text-preview', () => import('../components/attachment/Preview.vue'), (vm) => ({
-  modelValue: vm.fieldModel,
-  'onUpdate:modelValue': (v: unknown) => vm.setModel(v),
-}))
+type Fields = typeof import('./fields')
 
-/** "text-upload": the body-text upload button with the preview link. */
-export const TextUploadWidget = defineWorkflowFieldWidget('text-upload', () => import('../components/attachment/TextUploadWithPreview.vue'), (vm) => ({
-  modelValue: vm.fieldModel,
-  'onUpdate:modelValue': (v: unknown) => vm.setModel(v),
-}))
+/**
+ * A field widget registered under its "-widget" name whose code is fetched when a form first
+ * draws it; the form engine is in place by then.
+ */
+function lazyFieldWidget(type: string, pick: (m: Fields) => Component): Component {
+  const widget = defineAsyncComponent(() => import('./fields').then(pick))
+  ;(widget as { name?: string }).name = `${type}-widget`
+  return widget
+}
 
-/** "upload-attachment": the attachment list, with upload and delete while the option `isEdit` is on. */
-export const UploadAttachmentWidget = defineWorkflowFieldWidget('upload-attachment', () => import('../components/attachment/AttachmentList.vue'), (vm) => ({
-  processInstanceId: vm.fieldModel,
-  'onUpdate:processInstanceId': (v: unknown) => vm.setModel(v),
-  isEdit: !!vm.field.options.isEdit,
-}))
+export const TextPreviewWidget = lazyFieldWidget('text-preview', (m) => m.TextPreviewWidget)
+export const TextUploadWidget = lazyFieldWidget('text-upload', (m) => m.TextUploadWidget)
+export const UploadAttachmentWidget = lazyFieldWidget('upload-attachment', (m) => m.UploadAttachmentWidget)
 
 export const textPreviewWidgetPlugin = {
   install(_app: App) {
@@ -43,6 +35,9 @@ export const textUploadWidgetPlugin = {
   },
 }
 
+/** Settles once the "isEdit" switch of the designer's property panel is registered. */
+export let isEditEditorRegistered: Promise<void> = Promise.resolve()
+
 export const uploadAttachmentWidgetPlugin = {
   install(app: App) {
     addCustomWidgetSchema(uploadAttachmentSchema())
@@ -52,10 +47,14 @@ export const uploadAttachmentWidgetPlugin = {
     add_zh_cn_label('text-preview', '正文显示')
     add_zh_cn_setting('isEdit', '是否可以编辑')
     addWidget(UploadAttachmentWidget)
-    registerCPDefaultEditor(app, 'upload-attachment-isEdit', 'upload-attachment-isEdit-editor', {
-      labelName: '是否编辑',
-      propertyName: 'isEdit',
-      EditorType: DefaultEditorType.Boolean,
+    // Only a form designer's property panel draws editors, so the editor kit may arrive later.
+    isEditEditorRegistered = import('../../form-engine').then(({ registerCPDefaultEditor, DefaultEditorType }) => {
+      registerCPDefaultEditor(app, 'upload-attachment-isEdit', 'upload-attachment-isEdit-editor', {
+        labelName: '是否编辑',
+        propertyName: 'isEdit',
+        EditorType: DefaultEditorType.Boolean,
+      })
     })
+    isEditEditorRegistered.catch((e: unknown) => console.error('workflow: the isEdit editor could not be registered:', e))
   },
 }

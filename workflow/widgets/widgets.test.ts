@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { COMMON_PROPERTIES, customFields, localeMessages, propertyRegistered, widgets } from '../../form-engine'
 import { workflowContext } from '../core/context'
 import { FileUploadApi } from '../api/fileUploadApi'
-import { textPreviewWidgetPlugin, textUploadWidgetPlugin, uploadAttachmentWidgetPlugin, TextUploadWidget, UploadAttachmentWidget } from './index'
+import { textPreviewWidgetPlugin, textUploadWidgetPlugin, uploadAttachmentWidgetPlugin, TextUploadWidget, UploadAttachmentWidget, isEditEditorRegistered } from './index'
 
 describe('installing the workflow form widgets', () => {
   const app = createApp({})
@@ -20,7 +20,8 @@ describe('installing the workflow form widgets', () => {
     expect('isEdit' in ours[0].options).toBe(false)
   })
 
-  it('registers the widgets by their "-widget" names, the zh-CN texts and the isEdit switch', () => {
+  it('registers the widgets by their "-widget" names, the zh-CN texts and the isEdit switch', async () => {
+    await isEditEditorRegistered
     expect(Object.keys(widgets)).toEqual(expect.arrayContaining(['text-preview-widget', 'text-upload-widget', 'upload-attachment-widget']))
     const zh = localeMessages['zh-CN'] as { extension: { widgetLabel: Record<string, string>; setting: Record<string, string> } }
     expect(zh.extension.widgetLabel).toMatchObject({ 'upload-attachment': '上传附件1', 'file-info': '附件列表', 'text-upload': '正文上传', 'text-preview': '正文显示' })

@@ -1,5 +1,6 @@
 import axios from 'axios'
 import { getContentDispositionFileName } from './contentDisposition'
+export { getContentDispositionFileName }
 import { createObjectUrl, hostBridge, saveObjectUrl } from './host'
 
 /**

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import { emitter, fieldMixin, i18n, FormItemWrapper, FieldWidgetRole } from '../../form-engine'
+import { emitter, fieldMixin, i18n, FormItemWrapper, FieldWidgetRole } from '../../../form-engine'
 
 /** The members of a widget instance that decide what its inner component receives. */
 export interface FieldWidgetView {
