@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { NATIVE_ORIGIN } from './support/env'
+import { NATIVE_ORIGIN, WEB_ORIGIN } from './support/env'
 
 test.describe('opening the app', () => {
   test.beforeEach(async ({ page }) => {
@@ -26,6 +26,17 @@ test.describe('opening the app', () => {
     await expect(page.getByText('温馨提示')).toBeVisible()
     await page.getByRole('button', { name: '退出应用' }).click()
     await expect(page.getByText('应用已退出')).toBeVisible()
+  })
+
+  test('the shell and the web build keep separate storage under the same key names', async ({ browser }) => {
+    const page = await browser.newPage()
+    await page.goto(NATIVE_ORIGIN + '/')
+    await page.evaluate(() => localStorage.setItem('oa-token', 'native-only'))
+    await page.goto(WEB_ORIGIN + '/hybrid/html/index.html')
+    expect(await page.evaluate(() => localStorage.getItem('oa-token'))).toBeNull()
+    await page.goto(NATIVE_ORIGIN + '/')
+    expect(await page.evaluate(() => localStorage.getItem('oa-token'))).toBe('native-only')
+    await page.close()
   })
 
   test('without the first-start prompt the entry page opens at once', async ({ browser }) => {

@@ -37,6 +37,17 @@ test.describe('work-order host pages', () => {
       `${WEB_ORIGIN}/hybrid/html/index.html#/pages/work/Work?workProcessId=201&token=${await token(page)}&apiBase=${API_BASE}`)
   })
 
+  test('the back key returns from a work-order page to the list, and on the list quits the app', async ({ page }) => {
+    await signIn(page)
+    await page.locator('.wl-row').first().getByRole('button', { name: '查看工单' }).click()
+    await expect(page.locator('iframe.oa-web-view')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('iframe.oa-web-view')).toHaveCount(0)
+    await page.goBack()
+    await expect(page.getByText('应用已退出')).toBeVisible()
+  })
+
   test('"处理" opens the work item; a "back" from the web build returns to the list', async ({ page }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))

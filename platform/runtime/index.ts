@@ -6,7 +6,7 @@ import { setAppIdentity } from '../app'
 import { setNetworkTimeout } from '../network'
 import { askConsent } from './consent'
 import { HOST_CSS, PageHost } from './PageHost'
-import { getCurrentPages, navigateTo, onPopState, reLaunch, showTitle } from './navigation'
+import { getCurrentPages, guardHistory, navigateTo, onPopState, reLaunch, showTitle } from './navigation'
 import { state, topPage } from './state'
 import { parsePageUrl, resolvePagePath } from './url'
 
@@ -79,7 +79,9 @@ export function createPageApp(config: PageAppConfig): PageApp {
       // (window.__OA_ASK_CONSENT__ set before the page loads), so every other road starts plainly.
       const askFirst = !__OA_TEST_PAGES__ || (w as unknown as Record<string, unknown>).__OA_ASK_CONSENT__ === true
       if (config.consent && askFirst && !(await askConsent(config.consent))) return
-      await reLaunch(firstPage(config)).catch(() => reLaunch('/' + config.pages[0].path))
+      const first = firstPage(config)
+      guardHistory()
+      await reLaunch(first).catch(() => reLaunch('/' + config.pages[0].path))
       showTitle(topPage())
     },
     unmount() {

@@ -166,6 +166,29 @@ function popPages(delta: number): void {
   reveal(topPage())
 }
 
+function embedded(): boolean {
+  try {
+    return globalThis.top !== undefined && globalThis.top !== globalThis.self
+  } catch {
+    return true // a frame of another origin's page
+  }
+}
+
+/**
+ * Leaves one history entry behind the first page, so that the browser's back button on it comes
+ * back to us as the back key instead of leaving the app. Not inside a web view: there the host
+ * page's own history is the way back.
+ */
+export function guardHistory(): void {
+  const h = globalThis.history
+  if (!h || embedded()) return
+  const guard: HistoryMark = { oa: -1, depth: -1 }
+  try {
+    h.replaceState(guard, '', globalThis.location.href)
+    h.pushState(guard, '', globalThis.location.href)
+  } catch { /* no history to guard */ }
+}
+
 /** The browser's back button is the phone's back key. */
 export function onBackKey(): void {
   const top = topPage()
@@ -174,6 +197,7 @@ export function onBackKey(): void {
     writeHistory('push', top)
     return
   }
+  if (embedded() && state.stack.length <= 1) return // the host page goes back
   if ((top.def.backKey ?? 'back') === 'quit' || state.stack.length <= 1) {
     // The page stays on the screen behind the quit state; put its address back.
     writeHistory('push', top)

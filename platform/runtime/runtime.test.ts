@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import type { PageAppConfig, PageDefinition, PageQuery } from '../types'
+import { onBackKey } from './navigation'
 import {
   createPageApp, getCurrentPages, navigateBack, navigateTo, reLaunch, setNavigationBarTitle,
   startPullDownRefresh, stopPullDownRefresh, switchTab, usePageHooks, type PageApp,
@@ -55,6 +56,8 @@ const visibleTitle = () => document.querySelector('.oa-page:not([style*="none"])
 const visibleText = () => document.querySelector('.oa-page:not([style*="none"]) .content')?.textContent
 
 afterEach(() => {
+  document.querySelector('.oa-app-quit')?.remove()
+  sessionStorage.clear()
   running?.unmount()
   running = null
   location.hash = ''
@@ -182,6 +185,43 @@ describe('page runtime', () => {
       pages: [...config().pages, { path: 'pages/work/work', component: page('work') }],
     })
     expect(getCurrentPages()).toEqual([{ route: 'pages/work/work', options: { workProcessId: '7' } }])
+  })
+})
+
+describe('the back key', () => {
+  const quitShown = () => document.querySelector('.oa-app-quit')?.textContent
+
+  it.each([
+    ['the login page', '/pages/login/login'],
+    ['the pending-work list', '/pages/index/index'],
+    ['the member centre', '/pages/mine/mine'],
+  ])('quits the app on %s', async (_, url) => {
+    await start({ pages: config().pages.map((p) => (p.path === 'pages/process/list/list' ? p : { ...p, backKey: 'quit' })) })
+    await reLaunch(url)
+    await flush()
+    onBackKey()
+    expect(quitShown()).toBe('应用已退出')
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('returns to the page below on a page that goes back', async () => {
+    await start()
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/work/workActivity?activityId=1')
+    await flush()
+    onBackKey()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(quitShown()).toBeUndefined()
+  })
+
+  it('leaves the page where its onBackPress keeps it', async () => {
+    const Keep = defineComponent({ onBackPress: () => true, render: () => h('p', 'keep') })
+    await start({ pages: [...config().pages, { path: 'pages/keep/keep', component: Keep }] })
+    await navigateTo('/pages/keep/keep')
+    await flush()
+    onBackKey()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', 'pages/keep/keep'])
   })
 })
 
