@@ -29,7 +29,9 @@ export type DownloadHttpClient = ((config: DownloadRequest) => DownloadAnswer) |
 export const defaultDownloadClient: DownloadHttpClient = axios.create() as unknown as DownloadHttpClient
 
 function send(client: DownloadHttpClient, config: DownloadRequest): DownloadAnswer {
-  return typeof client === 'function' ? client(config) : client.request(config)
+  const withRequest = client as { request?: (c: DownloadRequest) => DownloadAnswer }
+  if (typeof withRequest.request === 'function') return withRequest.request(config)
+  return (client as (c: DownloadRequest) => DownloadAnswer)(config)
 }
 
 /** True when the phone app's bridge object is on the page, i.e. the page runs in the app's web view. */
