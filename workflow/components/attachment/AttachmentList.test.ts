@@ -121,6 +121,20 @@ describe('attachment list', () => {
     expect(texts()).toEqual([expect.stringContaining('李四')])
   })
 
+  it('of overlapping loads only the latest answer replaces the rows', async () => {
+    const w = mount(AttachmentList, { props: { processInstanceId: 7 } })
+    await flushPromises()
+    const vm = w.vm as unknown as Vm
+    let answerFirst!: (v: unknown) => void
+    request.get.mockImplementationOnce(() => new Promise((ok) => { answerFirst = ok }) as never)
+    request.get.mockResolvedValueOnce({ data: [files[1]], status: 200, headers: {} })
+    const first = vm.reLoad()
+    await vm.reLoad()
+    answerFirst({ data: files, status: 200, headers: {} })
+    await first
+    expect(vm.rows).toEqual([files[1]])
+  })
+
   it('preview opens the dialog with the internal address for a document', async () => {
     const w = mount(AttachmentList, { props: { processInstanceId: 7 }, global: { stubs: { OnlinePreviewFrame: true } } })
     await flushPromises()
