@@ -131,7 +131,7 @@ describe('stand-in workflow service: next performers and resolving', () => {
     expect(ctx.db.workActivities[0].status).toBe(2)
     expect(JSON.parse((await call('GET', 'Workflow/get/202')).body.form)).toEqual(form)
     const flow = (await call('GET', 'Workflow/list-flow/202?all=true')).body
-    expect(flow.map((f: any) => [f.taskName, f.status])).toEqual([['填写报销单', 2], ['财务审核', 2], ['出纳付款', 0]])
+    expect(flow.map((f: any) => [f.taskName, f.status])).toEqual([['出纳付款', 0], ['财务审核', 2], ['填写报销单', 2]])
     expect((await call('POST', 'Workflow/resolve/102', model('同意'))).body.success).toBe(false)
   })
 

@@ -313,7 +313,9 @@ export default function workflowService(router: Router, ctx: ServerContext) {
     router.get(W + 'list-flow/:pid', (req) => {
       ctx.requireUser(req)
       const pi = processInstance(ctx, idOf(req, 'pid'))
-      return json(pi?.flow ?? [])
+      // Newest first, as the OA server lists an audit record: the work-order screen takes the first
+      // entry as the current step.
+      return json([...(pi?.flow ?? [])].reverse())
     })
 
     router.get(W + 'work-process-flow/:pid', (req) => {
