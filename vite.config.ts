@@ -9,6 +9,10 @@ import { resolve } from 'node:path'
 // the pages only end-to-end tests open.
 const root = import.meta.dirname
 const dist = resolve(root, process.env.OA_DIST || 'dist')
+// Modules that only gather a package's installs and components: nothing runs when they are
+// imported, so the build may leave out the ones no chunk uses.
+const gatheringModule = /^\/form-engine\/(plugins\/[^/?]+|widgets\/[^?]*\/index)\.ts$/
+const isGatheringModule = (id: string) => id.startsWith(root + '/') && gatheringModule.test(id.slice(root.length))
 
 export default defineConfig(({ mode }) => {
   const web = mode === 'web'
@@ -26,6 +30,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2000,
       rollupOptions: {
         input: web ? resolve(root, 'hybrid/html/index.html') : resolve(root, 'index.html'),
+        // Importing one helper from the form engine's index.ts must not pull every field widget
+        // into the web view's first screen: the start-up installs them from a chunk of their own.
+        treeshake: {
+          moduleSideEffects: (id: string) => !isGatheringModule(id),
+        },
       },
     },
   }

@@ -4,6 +4,8 @@ import { serverHost, packageInstalls, installPackages, getToken, WORK_SCREEN_TAG
 import { appHttpClient, httpClientVersion } from './http/appHttpClient'
 import { workflowContext } from '../../workflow'
 import ScreenPending from './components/ScreenPending.vue'
+import { formInstalls } from './formEngine'
+import { whenFormEngineReady } from './formEngineReady'
 
 beforeEach(() => localStorage.clear())
 
@@ -24,7 +26,6 @@ describe('start-up: server address and package paths', () => {
       printPDF: host + '/printPDF',
       member: host + '/member',
       contract: host + '/contract',
-      businessWidgets: undefined,
     })
     expect(packageInstalls(host)[0].options?.previewHost).toBe(host + '/filePreview')
   })
@@ -50,12 +51,14 @@ describe('start-up: server address and package paths', () => {
 })
 
 describe('start-up: installing the packages', () => {
-  it('installs in order: workflow, car, org, printPDF, member, contract, then the form widgets', () => {
+  it('installs in order: workflow, car, org, printPDF, member, contract, then the form side from its chunk', async () => {
     const used: string[] = []
-    const installs = packageInstalls('http://h/api')
+    const installs = [...packageInstalls('http://h/api'), ...formInstalls]
     const app = { use: (p: Plugin) => { used.push(installs.find((i) => i.plugin === p)!.name); return app }, component: vi.fn(() => ({})) }
     installPackages(app as unknown as App, 'http://h/api')
-    expect(used).toEqual(['workflow', 'car', 'org', 'printPDF', 'member', 'contract', 'businessWidgets'])
+    expect(used).toEqual(['workflow', 'car', 'org', 'printPDF', 'member', 'contract'])
+    await whenFormEngineReady()
+    expect(used.slice(6)).toEqual(['businessWidgets', 'fieldWidgets', 'engine'])
   })
 
   it('fills the workflow context with a "/"-ended path the web lists use', () => {
@@ -65,9 +68,11 @@ describe('start-up: installing the packages', () => {
     expect(typeof workflowContext.workflowApi.listWorkActivity).toBe('function')
   })
 
-  it('leaves the work screens to the workflow package once it registers them', () => {
+  it('registers the renderer once the form side is in, and leaves the work screens to the workflow package', async () => {
     const app = createApp({})
     installPackages(app, 'http://h/api')
+    await whenFormEngineReady()
+    expect(app.component('ordel-render')).toBeTruthy()
     for (const tag of WORK_SCREEN_TAGS) {
       expect(app.component(tag)).toBeTruthy()
       expect(app.component(tag)).not.toBe(ScreenPending)

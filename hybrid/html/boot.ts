@@ -8,11 +8,11 @@ import { orgPlugin } from '../../org'
 import { printPdfPlugin } from '../../preview'
 import { memberPlugin } from '../../member'
 import { contractsPlugin } from '../../contract'
-import { businessWidgetsPlugin } from '../../form-widgets'
 import { apiBase } from './apiBase'
 import { appHttpClient, httpClientVersion, trustServerAddress } from './http/appHttpClient'
 import ScreenPending from './components/ScreenPending.vue'
 import { webAppConfig } from './pages.config'
+import { setFormEngineReady } from './formEngineReady'
 
 /** The server address of this load: the one in force, without any "/" at its end. */
 export function serverHost(): string {
@@ -27,13 +27,12 @@ export function getToken(): string {
 export interface PackageInstall {
   name: string
   plugin: Plugin
-  options?: Record<string, unknown>
+  options: Record<string, unknown>
 }
 
 /**
- * Every package of the web build with its options, in the order they are installed. The form
- * widgets come after the packages whose pickers they draw, and the form engine comes last, so
- * every widget type is registered before the first form is drawn.
+ * The packages of the web build with their options, in the order they are installed. The form
+ * side (form widgets, field widgets, the engine) follows them from its own chunk (formEngine.ts).
  */
 export function packageInstalls(host: string): PackageInstall[] {
   const withClient = (segment: string) => ({ path: host + segment, request: appHttpClient })
@@ -53,22 +52,18 @@ export function packageInstalls(host: string): PackageInstall[] {
     { name: 'printPDF', plugin: printPdfPlugin as Plugin, options: withClient('/printPDF') },
     { name: 'member', plugin: memberPlugin as Plugin, options: withClient('/member') },
     { name: 'contract', plugin: contractsPlugin as Plugin, options: withClient('/contract') },
-    { name: 'businessWidgets', plugin: businessWidgetsPlugin as Plugin },
-    // userWidgetsPlugin (user-label, user-select) goes here once the user widgets exist.
-    // fieldWidgetsPlugin and the form engine's default plugin go here once the engine exports them.
   ]
 }
 
 /** Tags of the two workflow screens that the web work pages mount. */
 export const WORK_SCREEN_TAGS = ['kivex-mlz-process-instance-detail', 'kivex-mlz-activity-dispose'] as const
 
-/** Installs the packages on `app` and makes sure the work pages' screens resolve. */
+/** Installs the packages on `app`, starts the form side's install and makes sure the work screens resolve. */
 export function installPackages(app: App, host: string): void {
   trustServerAddress(host)
-  for (const { plugin, options } of packageInstalls(host)) {
-    if (options) app.use(plugin, options)
-    else app.use(plugin)
-  }
+  for (const { plugin, options } of packageInstalls(host)) app.use(plugin, options)
+  // Fetched alongside the first page rather than before it; the work pages wait for it.
+  setFormEngineReady(import('./formEngine').then((m) => m.installFormEngine(app)))
   // Until the workflow package registers its screens, the pages mount a quiet stand-in rather
   // than failing to resolve the tag.
   for (const tag of WORK_SCREEN_TAGS) if (!app.component(tag)) app.component(tag, ScreenPending)

@@ -1,10 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { createBridgeObject, getBridge } from '../../../../platform'
 import WorkActivityPage from './workActivity.vue'
 import WorkPage from './work.vue'
 import { parseId, postBack, takeHandOver } from './handOver'
+import { setFormEngineReady } from '../../formEngineReady'
 
 const b64url = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url')
 const token = (payload: unknown) => `${b64url({ alg: 'HS256' })}.${b64url(payload)}.sig`
@@ -28,13 +29,14 @@ async function openPage(page: unknown, tag: string, query: Record<string, string
   const wrapper = mount(page as typeof WorkActivityPage, { global: { components: { [tag]: stub } } })
   const vm = wrapper.vm as ComponentPublicInstance
   ;(vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(vm, query)
-  await nextTick()
+  await flushPromises()
   return { wrapper, seen, screen: () => wrapper.findComponent(stub) }
 }
 
 beforeEach(() => {
   localStorage.clear()
   createBridgeObject()
+  setFormEngineReady(Promise.resolve())
 })
 afterEach(() => {
   delete getBridge()!.postMessage
@@ -81,6 +83,28 @@ describe('web work-item page', () => {
     const { screen } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42', token: token(user) })
     screen().vm.$emit('resolve')
     expect(post).toHaveBeenCalledWith({ data: { type: 'back', workActivityId: 42 } })
+  })
+})
+
+describe('waiting for the form engine', () => {
+  it('draws the screen only once the form engine is installed, then with the id', async () => {
+    let done!: () => void
+    setFormEngineReady(new Promise<void>((r) => { done = r }))
+    const { seen, wrapper } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42', token: token(user) })
+    expect(seen).toEqual([])
+    done()
+    await flushPromises()
+    expect(seen[0]).toBe(0)
+    expect(seen.at(-1)).toBe(42)
+    expect(wrapper.text()).not.toContain('加载中')
+  })
+
+  it('offers a reload when the form engine could not be fetched', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setFormEngineReady(Promise.reject(new Error('chunk failed')))
+    const { wrapper, seen } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42', token: token(user) })
+    expect(seen).toEqual([])
+    expect(wrapper.text()).toContain('页面加载失败，点击重试')
   })
 })
 
