@@ -117,6 +117,23 @@ describe('web work-order page', () => {
 })
 
 describe('postBack', () => {
+  it('goes through the bridge script to the native host\'s own origin, never "*"', async () => {
+    const post = vi.fn()
+    vi.stubGlobal('parent', { postMessage: post })
+    ;(window as { __OA_SETTINGS__?: unknown }).__OA_SETTINGS__ = { nativeOrigin: 'http://native.example:8881' }
+    try {
+      await import('../../bridge')
+      postBack(42)
+      expect(post).toHaveBeenCalledTimes(1)
+      const [envelope, target] = post.mock.calls[0]
+      expect(target).toBe('http://native.example:8881')
+      expect(envelope.data).toEqual({ type: 'back', workActivityId: 42 })
+    } finally {
+      vi.unstubAllGlobals()
+      delete (window as { __OA_SETTINGS__?: unknown }).__OA_SETTINGS__
+    }
+  })
+
   it('only logs a failed post', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     getBridge()!.postMessage = () => { throw new Error('not inside a web view') }
