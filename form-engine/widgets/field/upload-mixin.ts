@@ -36,6 +36,14 @@ export function extensionOf(fileName: string): string {
 }
 
 type UploadVm = Record<string, any>
+
+/**
+ * The widget keeps its own list and hands it to the control one way: the control then works on
+ * its own copy (adding chosen files, dropping refused and failed ones) and reports that copy in
+ * its callbacks. Two-way binding is not used: the kit's list and ours drift apart when a notice
+ * is drawn in the middle of a choice.
+ */
+const copyEntries = (list: readonly UploadListEntry[] | undefined): UploadListEntry[] => (list ?? []).map((f) => ({ ...f }))
 const vmOf = (self: unknown) => self as UploadVm
 
 /** Error notices show server text as plain text, and only a sensible length of it. */
@@ -49,6 +57,12 @@ function noticeText(err: unknown): string {
  * failures, removal by the file's name and address, and the state of the trigger.
  */
 export const uploadMixin = defineComponent({
+  watch: {
+    fileList() {
+      // Our list was replaced: the control takes it over as its own.
+      vmOf(this).controlFiles = undefined
+    },
+  },
   computed: {
     /** The trigger hides once the list holds `limit` files, also for a value opened with them. */
     uploadBtnHidden(): boolean {
@@ -66,6 +80,17 @@ export const uploadMixin = defineComponent({
     },
   },
   methods: {
+    /** The control's own list, as its last callback reported it. */
+    handleControlChange(_file: unknown, list: UploadListEntry[]): void {
+      vmOf(this).controlFiles = list
+    },
+
+    /** Our list with the control's current files (those still uploading included). */
+    currentFiles(): UploadListEntry[] {
+      const vm = vmOf(this)
+      return vm.controlFiles ?? vm.fileList
+    },
+
     handleFileExceed(): void {
       const limit = String(vmOf(this).field.options.limit)
       messageService.warning(i18nt('render.hint.uploadExceed').replace('${uploadLimit}', limit))
@@ -107,7 +132,7 @@ export const uploadMixin = defineComponent({
       const record = fileRecordOf(scripted) ?? fileRecordOf(result)
       if (!record) {
         // The server took the file but did not say where it is: nothing real to store.
-        vm.dropFromControl(file)
+        vm.fileList = copyEntries(fileList.filter((f) => f.uid !== file.uid))
         const message = result && typeof result === 'object' ? (result as Record<string, unknown>).message : undefined
         vm.handleUploadError(new Error(nonEmptyText(message) ? message : '服务器未返回文件名称和地址'), file, vm.fileList)
         return
@@ -120,21 +145,16 @@ export const uploadMixin = defineComponent({
       // The entry remembers its stored address: the control may show a local address instead.
       file.storedUrl = record.url
       if (!file.url) file.url = record.url
+      vm.fileList = copyEntries(fileList)
     },
 
     handleUploadError(err: unknown, file: unknown, fileList: unknown): void {
       const vm = vmOf(this)
+      // The control has dropped the file; our list follows (it may hold a copy of it).
+      if (Array.isArray(fileList)) vm.fileList = copyEntries(fileList as UploadListEntry[])
       const script = vm.field.options.onUploadError
       if (hasScript(script)) runScript(vm, script, ['error', 'file', 'fileList'], [err, file, fileList])
       else messageService.error(i18nt('render.hint.uploadError') + noticeText(err))
-    },
-
-    /** Takes an entry out of the control's list (aborting its request if one is running). */
-    dropFromControl(entry: UploadListEntry): void {
-      const vm = vmOf(this)
-      const i = vm.fileList.indexOf(entry)
-      if (i >= 0) vm.fileList.splice(i, 1)
-      else vm.fileList = vm.fileList.filter((f: UploadListEntry) => f.uid === undefined || f.uid !== entry.uid)
     },
 
     /**
@@ -144,11 +164,12 @@ export const uploadMixin = defineComponent({
      */
     removeListedFile(entry: UploadListEntry): UploadListEntry | undefined {
       const vm = vmOf(this)
-      const list: UploadListEntry[] = vm.fileList
+      const list: UploadListEntry[] = vm.currentFiles()
       let at = list.indexOf(entry)
       if (at < 0 && entry.uid !== undefined) at = list.findIndex((f) => f.uid === entry.uid)
       if (at < 0) return undefined
-      const [removed] = list.splice(at, 1)
+      const removed = list[at]
+      vm.fileList = copyEntries(list.filter((_: UploadListEntry, i: number) => i !== at))
       if (removed.status && removed.status !== 'success') {
         // Still on its way: stop it; the value never held it.
         vm.$refs.fieldEditor?.abort?.(removed)

@@ -92,6 +92,8 @@ describe('file-upload over the stand-in endpoint', () => {
     } else {
       await new Promise((r) => setTimeout(r, 50))
       expect(await received(uploadURL.slice(api.length))).toEqual([])
+      // A file refused before sending is not left in the list either.
+      expect(host.widget().fileList).toEqual([])
     }
     expect(notices.error).toEqual(errors)
     if (!stored) expect(host.formModel.f).toBeNull()
