@@ -32,7 +32,7 @@ async function openSignedIn(page: Page, path: string) {
 }
 
 const rows = (page: Page) => page.locator('section.oa-page:visible .work-row')
-const title = (page: Page) => page.locator('section.oa-page:visible .oa-nav-title')
+const title = (page: Page) => page.locator('section.oa-page:visible .web-page-title')
 /** Scrolls as a finger does: a little short of the end, then to the end. */
 async function scrollToBottom(page: Page) {
   const body = page.locator('section.oa-page:visible main.oa-page-body')
@@ -67,7 +67,7 @@ test('the tiles open the to-do and done lists, and a search narrows the to-do li
   await expect(rows(page)).toHaveCount(1)
   await page.getByRole('button', { name: '重置' }).click()
   await expect(title(page)).toHaveText('待办列表(23条)')
-  await page.locator('.oa-nav-back').click()
+  await page.locator('section.oa-page:visible .web-page-back').click()
   await page.getByText('已办', { exact: true }).click()
   await expect(title(page)).toHaveText('已办列表(5条)')
   await expect(rows(page).getByRole('button', { name: /处\s*理/ })).toHaveCount(0)
@@ -78,7 +78,7 @@ test('"查看工单" opens the web work-order page with the id alone, keeping th
   const token = await page.evaluate(() => localStorage.getItem('oa-token'))
   await rows(page).first().getByRole('button', { name: /查看工单/ }).click()
   await expect(page).toHaveURL(/#\/pages\/work\/work\?workProcessId=\d+$/)
-  await expect(title(page)).toHaveText('工单详情')
+  await expect(page).toHaveTitle('工单详情')
   expect(await page.evaluate(() => localStorage.getItem('oa-token'))).toBe(token)
 })
 

@@ -20,13 +20,17 @@ function page(path: string): PageComponent {
 const tabIcons = import.meta.glob<string>('../../static/img/icon_main_*.png', { eager: true, query: '?url', import: 'default' })
 const tabIcon = (name: string) => tabIcons[`../../static/img/${name}.png`] ?? ''
 
+// The web pages draw their own bar (the work pages none: the native host page above them has one);
+// the titles still name the page in the document.
+const own = { customNavigationBar: true } as const
+
 export const webPages: PageDefinition[] = [
-  { path: 'pages/login/login', customNavigationBar: true, backKey: 'quit', component: page('pages/login/login') },
-  { path: 'pages/index/index', title: '我的待办', pullDownRefresh: true, backKey: 'quit', component: page('pages/index/index') },
-  { path: 'pages/work/work', title: '工单详情', component: page('pages/work/work') },
-  { path: 'pages/work/workActivity', title: '工单处理', component: page('pages/work/workActivity') },
-  { path: 'pages/mine/mine', title: '会员中心', backKey: 'quit', component: page('pages/mine/mine') },
-  { path: 'pages/process/list/list', title: '待办工作', pullDownRefresh: true, component: page('pages/process/list/list') },
+  { path: 'pages/login/login', ...own, backKey: 'quit', component: page('pages/login/login') },
+  { path: 'pages/index/index', ...own, title: '我的待办', pullDownRefresh: true, backKey: 'quit', component: page('pages/index/index') },
+  { path: 'pages/work/work', ...own, title: '工单详情', component: page('pages/work/work') },
+  { path: 'pages/work/workActivity', ...own, title: '工单处理', component: page('pages/work/workActivity') },
+  { path: 'pages/mine/mine', ...own, title: '会员中心', backKey: 'quit', component: page('pages/mine/mine') },
+  { path: 'pages/process/list/list', ...own, title: '待办工作', pullDownRefresh: true, component: page('pages/process/list/list') },
 ]
 
 /**
