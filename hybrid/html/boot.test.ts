@@ -79,3 +79,31 @@ describe('start-up: installing the packages', () => {
     }
   })
 })
+
+describe('start-up: the web lists\' query through the real shared client', () => {
+  it('goes out as the workflow serialiser writes it, with the token, on axios of this version', async () => {
+    localStorage.setItem('oa-token', 'tok')
+    installPackages(createApp({}), 'http://h/api')
+    const seen: string[] = []
+    const auth: unknown[] = []
+    const adapter = async (config: import('axios').InternalAxiosRequestConfig) => {
+      seen.push(appHttpClient.getUri(config))
+      auth.push(config.headers.get('Authorization'))
+      return { data: [], status: 200, statusText: '', headers: {}, config }
+    }
+    appHttpClient.defaults.adapter = adapter
+    try {
+      const query = { page: 1, pageSize: 10, status: [0, 1], statuses: [0, 1], name: '', none: null, gone: undefined, empty: [], a: { b: 1 } }
+      await workflowContext.workflowApi.listWorkActivity(query as never)
+      await workflowContext.workflowApi.countWorkActivity(query as never)
+    } finally {
+      delete appHttpClient.defaults.adapter
+    }
+    const q = 'page=1&pageSize=10&status=0&status=1&statuses=0&statuses=1&name=&none=&a.b=1'
+    expect(seen).toEqual([
+      'http://h/api/workFlow/Workflow/list-work-activity?' + q,
+      'http://h/api/workFlow/Workflow/count-work-activity?' + q,
+    ])
+    expect(auth).toEqual(['Kivex tok', 'Kivex tok'])
+  })
+})
