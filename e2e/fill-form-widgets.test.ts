@@ -87,6 +87,11 @@ test('fills in every standard widget and reads the form back', async ({ page }) 
   await panel.locator('.el-date-table td.available', { hasText: /^10$/ }).first().click()
   await panel.locator('.el-date-table td.available', { hasText: /^12$/ }).first().click()
 
+  // A single date: the box turns into the picker on the first touch.
+  await item(page, 'date').locator('input').click()
+  await page.locator('.el-date-picker:visible .el-date-table td.available', { hasText: /^15$/ }).first().click()
+  await expect(item(page, 'date').locator('input')).toHaveValue(/^\d{4}-\d{2}-15$/)
+
   // A document and a picture go to the stand-in server and come back as {name, url}.
   await item(page, 'file-upload').locator('input[type=file]').setInputFiles({ name: '说明.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') })
   await expect(item(page, 'file-upload').locator('.upload-file-name')).toHaveText('说明.txt')
@@ -124,6 +129,7 @@ test('fills in every standard widget and reads the form back', async ({ page }) 
     number: 0,
     lable_form: '只读',
   })
+  expect(out.data.date).toMatch(/^\d{4}-\d{2}-15$/)
   expect(out.data.date_range).toHaveLength(2)
   expect(out.data.date_range[0]).toMatch(/^\d{4}-\d{2}-10$/)
   expect(out.data.file_upload).toEqual([{ name: '说明.txt', url: expect.stringMatching(/\/api\/upload\/files\/\d+$/) }])

@@ -32,6 +32,16 @@ declare global {
   var widgetLog: string[]
 }
 
+/** Date pickers draw a light box until first touched: touch it, as a user would. */
+async function activate(host: ReturnType<typeof mountFields>) {
+  const w = host.widget()
+  if (typeof w.activatePicker === 'function') {
+    w.activatePicker()
+    await nextTick()
+    // The picker takes the focus as it opens; the table below drives its events itself.
+    globalThis.widgetLog = []
+  }
+}
 const byName = (name: string) => fieldWidgetComponents.find((c) => (c as { name?: string }).name === name) as Component
 const scripts = {
   onFocus: 'widgetLog.push("focus")',
@@ -77,6 +87,7 @@ describe('value shapes and forwarded events', () => {
   ])('%s %j stores %j and forwards %j', async (type, control, options, value, forwarded) => {
     const field = fieldOf(type, { name: 'v', optionItems: items, ...scripts, ...options })
     const host = mountFields([{ component: byName(`${type}-widget`), field }], { formData: { v: null } })
+    await activate(host)
     const c = host.wrapper.findComponent(control as never) as any
     expect(host.widget().getFieldEditor()).toBeTruthy()
     c.vm.$emit('focus', new Event('focus'))
@@ -113,11 +124,16 @@ describe('control settings', () => {
     ['time', 'placeholder', ElTimePicker, 'placeholder', '选择时间', 'Select time'],
     ['time-range', 'startPlaceholder', ElTimePicker, 'startPlaceholder', '起始时间', 'Start time'],
     ['time-range', 'endPlaceholder', ElTimePicker, 'endPlaceholder', '截止时间', 'End time'],
-  ])('%s with an empty %s shows the locale hint', (type, option, control, prop, zh, en) => {
-    expect((mountOne(type, { [option]: '' }).wrapper.findComponent(control as never) as any).props(prop)).toBe(zh)
+  ])('%s with an empty %s shows the locale hint', async (type, option, control, prop, zh, en) => {
+    const hint = async (value: string) => {
+      const host = mountOne(type, { [option]: value })
+      await activate(host)
+      return (host.wrapper.findComponent(control as never) as any).props(prop)
+    }
+    expect(await hint('')).toBe(zh)
     changeLocale('en-US')
-    expect((mountOne(type, { [option]: '' }).wrapper.findComponent(control as never) as any).props(prop)).toBe(en)
-    expect((mountOne(type, { [option]: '自定' }).wrapper.findComponent(control as never) as any).props(prop)).toBe('自定')
+    expect(await hint('')).toBe(en)
+    expect(await hint('自定')).toBe('自定')
   })
 
   it('input, textarea and number show no hint of their own', () => {
@@ -125,9 +141,10 @@ describe('control settings', () => {
     expect(mountOne('number', { placeholder: '' }).wrapper.findComponent(ElInputNumber).props('placeholder')).toBe('')
   })
 
-  it('the date-range panel is Chinese whatever the engine locale; time pickers store HH:mm:ss', () => {
+  it('the date-range panel is Chinese whatever the engine locale; time pickers store HH:mm:ss', async () => {
     changeLocale('en-US')
     const w = mountOne('date-range', { type: 'daterange', format: 'YYYY/MM/DD', valueFormat: 'YYYY-MM-DD' })
+    await activate(w)
     expect(w.wrapper.findComponent(ElConfigProvider).props('locale')).toEqual(zhCn)
     expect(w.wrapper.findComponent(ElDatePicker).props('format')).toBe('YYYY/MM/DD')
     const t = mountOne('time', { format: 'HH:mm' }).wrapper.findComponent(ElTimePicker)
@@ -217,6 +234,31 @@ describe('control settings', () => {
     host.broadcastFormData({ b: 1, d: 2 })
     expect(host.formModel).toEqual({})
     expect(host.events).toEqual([])
+  })
+})
+
+describe('date pickers wait behind a box until first touched', () => {
+  it.each<[string, Record<string, unknown>, unknown, string[]]>([
+    ['date', { format: 'YYYY/MM/DD', valueFormat: 'YYYY-MM-DD' }, '2024-05-01', ['2024/05/01']],
+    ['date', { type: 'datetime', format: 'YYYY-MM-DD HH:mm', valueFormat: 'YYYY-MM-DD HH:mm:ss' }, '2024-05-01 08:30:00', ['2024-05-01 08:30']],
+    ['date-range', { type: 'daterange', format: 'MM-DD', valueFormat: 'YYYY-MM-DD' }, ['2024-05-01', '2024-05-09'], ['05-01', '05-09']],
+    ['date', {}, null, ['']],
+  ])('%s %j shows %j and no calendar', async (type, options, value, shown) => {
+    const host = mountFields([{ component: byName(`${type}-widget`), field: fieldOf(type, { name: 'v', ...options }) }], { formData: { v: value } })
+    expect(host.wrapper.findComponent(ElDatePicker).exists()).toBe(false)
+    expect(host.wrapper.findAll('.date-picker-placeholder input').map((i) => (i.element as HTMLInputElement).value)).toEqual(shown)
+  })
+
+  it('a touch draws the real picker; a read-only or week picker behaves as drawn', async () => {
+    const host = mountFields([{ component: byName('date-widget'), field: fieldOf('date', { name: 'v', valueFormat: 'YYYY-MM-DD' }) }], { formData: { v: '2024-05-01' } })
+    await host.wrapper.find('.date-picker-placeholder').trigger('click')
+    await nextTick()
+    expect(host.wrapper.findComponent(ElDatePicker).props('modelValue')).toBe('2024-05-01')
+    const ro = mountFields([{ component: byName('date-widget'), field: fieldOf('date', { name: 'v', readonly: true }) }])
+    await ro.wrapper.find('.date-picker-placeholder').trigger('click')
+    expect(ro.wrapper.findComponent(ElDatePicker).exists()).toBe(false)
+    const week = mountFields([{ component: byName('date-widget'), field: fieldOf('date', { name: 'v', type: 'week', format: 'ww' }) }])
+    expect(week.wrapper.findComponent(ElDatePicker).exists()).toBe(true)
   })
 })
 
