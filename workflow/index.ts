@@ -142,6 +142,7 @@ export const textPreview = defineAsyncComponent(() => import('./components/attac
 export const preview = defineAsyncComponent(() => import('./components/attachment/Preview.vue'))
 export const textUpload = defineAsyncComponent(() => import('./components/attachment/TextUpload.vue'))
 export const TextUploadWithPreview = defineAsyncComponent(() => import('./components/attachment/TextUploadWithPreview.vue'))
+export { preloadWorkflowScreen } from './components/screens'
 export { toCommandEntries, SCRIPT_COMMAND_TAG, PREVIOUS_TASK_COMMAND_TAG } from './components/dispose/commands'
 export type { CommandButton } from './components/dispose/commands'
 export type { HeaderSaveRecord } from './components/dispose/types'

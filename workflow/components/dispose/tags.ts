@@ -2,7 +2,8 @@ import { defineAsyncComponent } from 'vue'
 
 // The handling screen and its command components come in one chunk of their own, fetched when the
 // work-item page first draws the screen; the rest of the web build's first screen carries none of it.
-const chunk = () => import('./index')
+export const loadHandlingScreen = () => import('./index')
+const chunk = loadHandlingScreen
 
 export const ScriptCommandTag = defineAsyncComponent(() => chunk().then((m) => m.ScriptCommand))
 export const PreviousWorkTaskCommandTag = defineAsyncComponent(() => chunk().then((m) => m.PreviousWorkTaskCommand))
