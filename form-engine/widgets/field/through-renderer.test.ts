@@ -5,6 +5,8 @@ import { ElSelect } from 'element-plus'
 import { OrdelRender } from '../../render/OrdelRender'
 import { fieldWidgetsPlugin } from '../../plugins/field-widgets'
 import { builtinWidgetsPlugin } from '../../plugins/content'
+import { containerItemsPlugin } from '../../containers'
+import { createApp } from 'vue'
 import { fieldWidgetSchemas, contentWidgetSchemas } from '../../schemas'
 import { changeLocale } from '../../lang'
 import type { FormDesign, WidgetRecord } from '../../core/types'
@@ -19,6 +21,7 @@ declare global {
 beforeAll(() => {
   fieldWidgetsPlugin.install()
   builtinWidgetsPlugin.install()
+  containerItemsPlugin.install(createApp({}))
 })
 beforeEach(() => {
   changeLocale('zh-CN')
@@ -142,5 +145,32 @@ describe('a form with every standard widget', { timeout: 30_000 }, () => {
     expect(globalThis.remoteKeywords).toEqual(['input=new'])
     expect(w.emitted('formChange')![0].slice(0, 3)).toEqual(['input', 'new', 'abc'])
     expect((await w.vm.getFormData()).input).toBe('new')
+  })
+})
+
+describe('fields in a sub-form row', { timeout: 30_000 }, () => {
+  const subForm = (columns: WidgetRecord[]): FormDesign => ({
+    widgetList: [{ id: 'sf1', type: 'sub-form', category: 'container', options: { name: 'items', label: '明细', showBlankRow: false }, widgetList: columns }],
+    formConfig: { labelWidth: 80 } as FormDesign['formConfig'],
+  })
+
+  it('register per row, write into their own row and read back per row', async () => {
+    const w = render(subForm([recordOf('input', { name: 'item' }), recordOf('number', { name: 'qty' })]), {
+      items: [{ item: '笔', qty: 2 }, { item: '纸', qty: 5 }],
+    })
+    await flushPromises()
+    const keys = Object.keys(w.vm.widgetRefList).filter((k) => k.includes('@row'))
+    expect(keys).toHaveLength(4)
+    expect(w.vm.getFieldValue('qty')).toEqual([2, 5])
+    const second = w.vm.getWidgetRef(keys.find((k) => k.startsWith('item@row') && w.vm.getWidgetRef(k).subFormRowIndex === 1)!)
+    expect(second.getPropName()).toBe('items.1.item')
+    second.handleChangeEvent('墨')
+    expect((await w.vm.getFormData()).items).toEqual([{ item: '笔', qty: 2 }, { item: '墨', qty: 5 }])
+  })
+
+  it('a required cell left empty fails the form', async () => {
+    const w = render(subForm([recordOf('input', { name: 'item', required: true })]), { items: [{ item: '' }] })
+    await flushPromises()
+    await expect(w.vm.getFormData()).rejects.toBe('表单数据校验失败')
   })
 })
