@@ -43,7 +43,12 @@ function pageBody(entry: PageEntry, canGoBack: boolean): VNode[] {
     const el = ev.currentTarget as HTMLElement
     gs.startY = entry.def.pullDownRefresh && el.scrollTop <= 0 ? ev.touches[0].clientY : -1
   }
+  const onTouchMove = (ev: TouchEvent) => {
+    if (gs.startY < 0 || entry.pulling) return
+    entry.pulled = Math.max(0, Math.min(90, (ev.touches[0]?.clientY ?? gs.startY) - gs.startY))
+  }
   const onTouchEnd = (ev: TouchEvent) => {
+    entry.pulled = 0
     if (gs.startY < 0) return
     const dy = (ev.changedTouches[0]?.clientY ?? gs.startY) - gs.startY
     gs.startY = -1
@@ -57,11 +62,17 @@ function pageBody(entry: PageEntry, canGoBack: boolean): VNode[] {
         'data-page': entry.def.path,
         ref: (el: unknown) => { entry.body = (el as HTMLElement) ?? null },
         onScroll,
-        onTouchstart: onTouchStart,
-        onTouchend: onTouchEnd,
+        onTouchstartPassive: onTouchStart,
+        onTouchmovePassive: onTouchMove,
+        onTouchendPassive: onTouchEnd,
+        onTouchcancelPassive: () => { entry.pulled = 0; gs.startY = -1 },
       },
       [
-        entry.pulling ? h('div', { class: 'oa-pull-indicator', role: 'status' }, '正在刷新…') : null,
+        entry.pulling
+          ? h('div', { class: 'oa-pull-indicator', role: 'status' }, '正在刷新…')
+          : entry.pulled > 10
+            ? h('div', { class: 'oa-pull-hint', style: { height: entry.pulled + 'px' } }, entry.pulled >= PULL_DISTANCE ? '释放刷新' : '下拉刷新')
+            : null,
         h(PageFrame, { entry }),
       ],
     ),
@@ -142,6 +153,7 @@ body{font-family:-apple-system,BlinkMacSystemFont,"PingFang SC","Microsoft YaHei
 .oa-page-custom .oa-page-body{--oa-page-height:var(--oa-vh,100vh)}
 .oa-pull-indicator{display:flex;align-items:center;justify-content:center;gap:8px;height:44px;color:#888;font-size:14px}
 .oa-pull-indicator::before{content:"";width:16px;height:16px;border:2px solid #ccc;border-top-color:#d43c33;border-radius:50%;animation:oa-spin .8s linear infinite}
+.oa-pull-hint{display:flex;align-items:flex-end;justify-content:center;padding-bottom:8px;box-sizing:border-box;overflow:hidden;color:#999;font-size:13px}
 .oa-page-sign{display:flex;align-items:center;justify-content:center;min-height:50vh;color:#888;font-size:15px}
 .oa-page-error{color:#d43c33;cursor:pointer}
 .oa-tab-bar{position:absolute;left:0;right:0;bottom:0;height:56px;display:flex;background:#fff;border-top:1px solid #e5e5e5}

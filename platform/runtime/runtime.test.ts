@@ -164,6 +164,26 @@ describe('page runtime', () => {
     expect(document.querySelector('.oa-pull-indicator')).toBeNull()
   })
 
+  it('a pull-down gesture at the top refreshes where the page offers it', async () => {
+    await start()
+    const pull = (dy: number) => {
+      const body = document.querySelector('.oa-page:not([style*="none"]) .oa-page-body')!
+      const touch = (y: number) => ({ clientY: y, identifier: 1, target: body }) as unknown as Touch
+      body.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], changedTouches: [touch(100)] }))
+      body.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(100 + dy)], changedTouches: [touch(100 + dy)] }))
+      body.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(100 + dy)] }))
+    }
+    pull(80) // the login page offers no pull-down
+    await reLaunch('/pages/index/index')
+    await flush()
+    pull(30) // too short
+    expect(events.filter((e) => e.endsWith('refresh'))).toEqual([])
+    pull(80)
+    await flush()
+    expect(events.filter((e) => e.endsWith('refresh'))).toEqual(['index refresh'])
+    expect(document.querySelector('.oa-pull-indicator')).not.toBeNull()
+  })
+
   it('takes handlers registered from setup', async () => {
     const seen: string[] = []
     const Comp = defineComponent({

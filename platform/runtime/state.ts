@@ -10,6 +10,8 @@ export interface PageEntry {
   rawQuery: string
   title: string
   pulling: boolean
+  /** How far the user has pulled the page down, while the finger is on it (px). */
+  pulled: number
   /** Handlers from the page component's options and from usePageHooks. */
   hooks: PageHooks[]
   /** Set once the page's onLoad has run (later hooks wait for it). */
@@ -43,6 +45,7 @@ export function newEntry(def: PageDefinition, query: PageQuery, rawQuery: string
     rawQuery,
     title: def.title ?? state.config?.defaultTitle ?? '',
     pulling: false,
+    pulled: 0,
     hooks: markRaw([]) as PageHooks[],
     loaded: false,
     unloaded: false,
