@@ -1,5 +1,10 @@
+import { nextTick, ref, shallowRef } from 'vue'
 import { ElMessageBox } from 'element-plus'
 import 'element-plus/es/components/message-box/style/css'
+import { workflowContext } from '../../core/context'
+import { showResult } from '../../core/result'
+import type { ActionResult, FlowEntry } from '../../api/types'
+import type { HeaderSaveRecord } from '../dispose/types'
 
 /** A design with nothing in it: what the renderer draws before a work item arrives. */
 export function emptyDesign(): Record<string, any> {
@@ -59,4 +64,127 @@ export interface OrdelRenderRef {
   setFormJson(design: Record<string, any> | string): void
   setFormData(data: Record<string, any>): void
   getFormData(): Promise<Record<string, any>>
+}
+
+/** What a screen does with the form it shows in "ordel-render" and saves from its page header. */
+export function useScreenForm() {
+  const busy = ref(false)
+  const formJson = shallowRef<Record<string, any>>(emptyDesign())
+  const formData = shallowRef<Record<string, any>>({})
+  // Why the shown form could not be drawn, else "": saving (or resolving) it then would send an
+  // empty form over the stored data, so the screens withhold both.
+  const formError = ref('')
+  const ordelRef = ref<OrdelRenderRef | null>(null)
+
+  /**
+   * Parses the two texts and binds them to the renderer's properties. A refused text clears the
+   * renderer, so it never keeps showing an earlier form, shows "错误", ends busy and answers null.
+   */
+  function takeForm(designText: string | null | undefined, dataText: string | null | undefined): ShownForm | null {
+    let form: ShownForm
+    try {
+      form = { design: parseDesign(designText), data: parseFormData(dataText) }
+    } catch (e) {
+      formError.value = reasonOf(e)
+      formJson.value = emptyDesign()
+      formData.value = {}
+      busy.value = false
+      ordelRef.value?.setFormJson(emptyDesign())
+      showError(formError.value)
+      return null
+    }
+    formError.value = ''
+    formJson.value = form.design
+    formData.value = form.data ?? {}
+    return form
+  }
+
+  /** After the screen has redrawn, hands design then data to the renderer, unless a newer load took over. */
+  async function drawForm(form: ShownForm, isCurrent: () => boolean = () => true): Promise<void> {
+    await nextTick()
+    if (!isCurrent()) return
+    try {
+      ordelRef.value?.setFormJson(form.design)
+      if (form.data) ordelRef.value?.setFormData(form.data)
+    } catch (e) {
+      formError.value = reasonOf(e)
+      showError(formError.value)
+    }
+  }
+
+  /**
+   * The header's "保存": the validated data, with the record's `PI_priority` and `PI_tags` written
+   * into the renderer's own record (so later saves and resolves carry them too), goes out through
+   * `send`; its answer is shown.
+   */
+  async function saveForm(
+    id: number,
+    record: HeaderSaveRecord,
+    send: (data: Record<string, any>) => Promise<{ data: ActionResult }>,
+  ): Promise<void> {
+    if (formError.value) {
+      showError(formError.value)
+      return
+    }
+    busy.value = true
+    let data: Record<string, any>
+    try {
+      data = await ordelRef.value!.getFormData()
+    } catch (e) {
+      busy.value = false
+      showError(reasonOf(e))
+      return
+    }
+    if (!id) {
+      busy.value = false
+      return
+    }
+    data.PI_priority = record.PI_priority
+    data.PI_tags = record.PI_tags
+    try {
+      showResult(await send(data))
+    } catch {
+      // the shared client has shown its toast
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, formJson, formData, formError, ordelRef, takeForm, drawForm, saveForm }
+}
+
+/** A parsed form: its design and its data (null when the text gave none). */
+export interface ShownForm {
+  design: Record<string, any>
+  data: Record<string, any> | null
+}
+
+/**
+ * The audit tab's record of a work order: loaded on demand, again on each toggle of the
+ * all-entries switch; `onLoaded` sees each accepted answer.
+ */
+export function useAuditRecord(processInstanceId: () => number | null | undefined, onLoaded?: (entries: FlowEntry[]) => void) {
+  const allEntries = ref(true)
+  const flow = ref<FlowEntry[]>([])
+  const flowLoaded = ref(false)
+
+  async function loadFlow() {
+    const pid = processInstanceId()
+    if (!pid) return
+    try {
+      const entries = (await workflowContext.workflowApi.listFlow(pid, allEntries.value)).data ?? []
+      flow.value = entries
+      onLoaded?.(entries)
+      flowLoaded.value = true
+    } catch {
+      // the shared client has shown its toast
+    }
+  }
+
+  /** The first visit of one of `tabs` loads the record; later visits do nothing. */
+  function loadOnFirstVisit(paneName: string | number | undefined, tabs: readonly string[]) {
+    if (typeof paneName === 'string' && tabs.includes(paneName) && !flowLoaded.value) loadFlow()
+  }
+
+  return { allEntries, flow, flowLoaded, loadFlow, loadOnFirstVisit }
 }
