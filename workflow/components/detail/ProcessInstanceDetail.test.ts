@@ -1,22 +1,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { ElMessageBox } from 'element-plus'
 import { showResult } from '../../core/result'
 import ProcessInstanceDetail from './ProcessInstanceDetail.vue'
 import ProcessInstanceTag, { TAG_COLORS } from './ProcessInstanceTag.vue'
-import { OrdelRenderStub, fakeClients, ok, renderer } from '../dispose/testing'
+import { OrdelRenderStub, UserLabelStub, arrangeScreen, cleanUpScreen, fakeClients, ok, renderer } from '../dispose/testing'
 
 vi.mock('../../core/result', () => ({ showResult: vi.fn() }))
-vi.mock('../../index', async () => {
-  const { defineComponent, h } = await import('vue')
-  const stub = (name: string) =>
-    defineComponent({ name, props: ['flow', 'modelValue', 'priority', 'edit', 'processInstanceId', 'workActivityName'], emits: ['update:priority'], render: () => h('i') })
-  return { FlowTimeline: stub('FlowTimeline'), ProcessFlowchart: stub('ProcessFlowchart'), CopyButton: stub('CopyButton'), PriorityLabel: stub('PriorityLabel') }
-})
+vi.mock('../../index', () => import('../dispose/testing').then((m) => m.sharedPiecesStub()))
 
-const UserLabel = defineComponent({ props: ['userName'], render() { return h('span', this.userName) } })
-const global = { components: { 'ordel-render': OrdelRenderStub, 'kivex-user-label': UserLabel } }
+const global = { components: { 'ordel-render': OrdelRenderStub, 'kivex-user-label': UserLabelStub } }
 
 const normal = { widgetList: [{ type: 'input', name: 'a' }], formConfig: {} }
 const manage = { widgetList: [{ type: 'input', name: 'a' }, { type: 'input', name: 'b' }], formConfig: {} }
@@ -30,15 +22,11 @@ let alert: ReturnType<typeof vi.spyOn>
 let wrapper: VueWrapper<any> | undefined
 
 beforeEach(() => {
-  renderer.reset()
-  clients = fakeClients()
-  alert = vi.spyOn(ElMessageBox, 'alert').mockResolvedValue('confirm' as any)
-  vi.mocked(showResult).mockClear()
+  ({ clients, alert } = arrangeScreen())
 })
 afterEach(() => {
-  wrapper?.unmount()
+  cleanUpScreen(wrapper)
   wrapper = undefined
-  vi.restoreAllMocks()
 })
 
 async function mountDetail(record: Record<string, unknown> = order()) {
@@ -140,6 +128,16 @@ describe('work-order detail', () => {
   it('shows "错误" for an unparsable design', async () => {
     await mountDetail(order({ formDesign: 'not json' }))
     expect(alert).toHaveBeenCalledWith('表单设计格式有误，无法显示表单。', '错误', expect.anything())
+  })
+
+  it('clears the form for an unparsable management design and withholds the save', async () => {
+    const w = await mountDetail(order({ formManageDesign: '{"widgetList":1}' }))
+    await press(w, '编辑')
+    expect(renderer.designs.at(-1)).toEqual({ widgetList: [], formConfig: {} })
+    expect(alert).toHaveBeenLastCalledWith('表单设计格式有误，无法显示表单。', '错误', expect.anything())
+    await press(w, '保存')
+    expect(clients.workflowApi.saveForm).not.toHaveBeenCalled()
+    expect(w.vm.busy).toBe(false)
   })
 
   it('loads the audit record on the first visit of the flowchart tab and highlights its first task', async () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { ElMessageBox, ElSelect } from 'element-plus'
+import { nextTick } from 'vue'
+import { ElSelect } from 'element-plus'
 import { AssignScopeType, PerformerSelection, WorkActivityStatus } from '../../api/types'
 import { showResult } from '../../core/result'
 import { toCommandEntries } from './commands'
@@ -9,25 +9,17 @@ import ActivityDispose from './ActivityDispose.vue'
 import CommandBar from './CommandBar.vue'
 import ScriptCommand from './ScriptCommand.vue'
 import PreviousWorkTaskCommand from './PreviousWorkTaskCommand.vue'
-import { OrdelRenderStub, deferred, fakeClients, ok, previous, renderer, script, workItem } from './testing'
+import {
+  OrdelRenderStub, UserLabelStub, arrangeScreen, cleanUpScreen, deferred, fakeClients, ok, previous, renderer, script, workItem,
+} from './testing'
 
 vi.mock('../../core/result', () => ({ showResult: vi.fn() }))
-vi.mock('../../index', async () => {
-  const { defineComponent, h } = await import('vue')
-  const stub = (name: string) => defineComponent({ name, props: ['flow', 'modelValue', 'priority', 'processInstanceId', 'workActivityName'], render: () => h('i') })
-  return {
-    FlowTimeline: stub('FlowTimeline'),
-    ProcessFlowchart: stub('ProcessFlowchart'),
-    CopyButton: stub('CopyButton'),
-    PriorityLabel: stub('PriorityLabel'),
-  }
-})
+vi.mock('../../index', () => import('./testing').then((m) => m.sharedPiecesStub()))
 
-const UserLabel = defineComponent({ props: ['userName'], render() { return h('span', this.userName) } })
 const global = {
   components: {
     'ordel-render': OrdelRenderStub,
-    'kivex-user-label': UserLabel,
+    'kivex-user-label': UserLabelStub,
     'work-task-script-command': ScriptCommand,
     'work-task-previous-task-command': PreviousWorkTaskCommand,
   },
@@ -38,16 +30,11 @@ let alert: ReturnType<typeof vi.spyOn>
 let wrapper: VueWrapper<any> | undefined
 
 beforeEach(() => {
-  renderer.reset()
-  clients = fakeClients()
-  alert = vi.spyOn(ElMessageBox, 'alert').mockResolvedValue('confirm' as any)
-  vi.mocked(showResult).mockClear()
+  ({ clients, alert } = arrangeScreen())
 })
 afterEach(() => {
-  wrapper?.unmount()
+  cleanUpScreen(wrapper)
   wrapper = undefined
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
 })
 
 async function mountScreen(item = workItem(), props: Record<string, unknown> = {}) {

@@ -1,7 +1,13 @@
-/** Test doubles shared by the handling screen's tests: a renderer stand-in and fake service clients. */
+/**
+ * Test doubles shared by the handling and work-order screens' tests: a renderer stand-in, fake
+ * service clients, stand-ins of the package's shared pieces, and each test's set-up and clean-up.
+ */
 import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { ElMessageBox } from 'element-plus'
 import { workflowContext } from '../../core/context'
+import { showResult } from '../../core/result'
 import { DefinedTypes, PerformerSelection, WorkActivityStatus, type WorkActivity } from '../../api/types'
 
 export const ok = <T>(data: T) => Promise.resolve({ data, status: 200, headers: {} })
@@ -90,4 +96,41 @@ export function deferred<T>() {
     reject = fail
   })
   return { promise, resolve, reject }
+}
+
+/**
+ * Stand-ins of the pieces the screens import from the package's index, for
+ * `vi.mock('../../index', () => import('../dispose/testing').then((m) => m.sharedPiecesStub()))`.
+ */
+export function sharedPiecesStub() {
+  const stub = (name: string) =>
+    defineComponent({
+      name,
+      props: ['flow', 'modelValue', 'priority', 'edit', 'processInstanceId', 'workActivityName'],
+      emits: ['update:priority'],
+      render: () => h('i'),
+    })
+  return { FlowTimeline: stub('FlowTimeline'), ProcessFlowchart: stub('ProcessFlowchart'), CopyButton: stub('CopyButton'), PriorityLabel: stub('PriorityLabel') }
+}
+
+/** A stand-in of "kivex-user-label" that shows the user name. */
+export const UserLabelStub = defineComponent({ props: ['userName'], render() { return h('span', this.userName) } })
+
+/**
+ * Each screen test's start: a fresh renderer stand-in and fake clients, "错误" dialogs recorded.
+ * The test file mocks '../../core/result', whose `showResult` is cleared here.
+ */
+export function arrangeScreen() {
+  renderer.reset()
+  const clients = fakeClients()
+  const alert = vi.spyOn(ElMessageBox, 'alert').mockResolvedValue('confirm' as any)
+  vi.mocked(showResult).mockClear()
+  return { clients, alert }
+}
+
+/** Each screen test's end: the screen and whatever it put into the page go away, spies are restored. */
+export function cleanUpScreen(wrapper: VueWrapper<any> | undefined) {
+  wrapper?.unmount()
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
 }
