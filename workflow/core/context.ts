@@ -56,7 +56,12 @@ export function authorizationValue(): string {
   return workflowContext.getToken?.() ?? ''
 }
 
-/** The bare token that file links carry as "access_token": the second blank-separated word. */
+/** The bare token of an Authorization value "Kivex <token>": its second blank-separated word. */
+export function tokenOf(authorization: string | null | undefined): string {
+  return String(authorization ?? '').split(' ')[1] ?? ''
+}
+
+/** The bare token that file links carry as "access_token". */
 export function bareToken(): string {
-  return authorizationValue().split(' ')[1] ?? ''
+  return tokenOf(authorizationValue())
 }

@@ -1,4 +1,4 @@
-import { tokenOf } from '../download/download'
+import { tokenOf } from '../../core/context'
 
 /** The millisecond part of the clock (0 to 999): a cache-breaker the preview service sees in the name. */
 export function previewStamp(now: Date = new Date()): string {

@@ -2,6 +2,8 @@ import axios from 'axios'
 import { getContentDispositionFileName } from './contentDisposition'
 export { getContentDispositionFileName }
 import { createObjectUrl, hostBridge, saveObjectUrl } from './host'
+import { tokenOf } from '../../core/context'
+export { tokenOf }
 
 /**
  * Progress callback of a download: report(total, loaded, percent) while bytes arrive, and at the
@@ -63,11 +65,6 @@ export interface DownloadHostMessage {
 export function postDownloadLink(url: string, fileName: string, token: string): void {
   const data: DownloadHostMessage = { type: 'download', fileName, link: buildDownloadLink(url, fileName, token) }
   postToHost({ data })
-}
-
-/** The bare token of an Authorization value "Kivex <token>". */
-export function tokenOf(authorization: string | null | undefined): string {
-  return String(authorization ?? '').split(' ')[1] ?? ''
 }
 
 function headerValue(headers: unknown, name: string): string | undefined {
