@@ -18,6 +18,7 @@ import { setPackageDownload } from './core/download'
 import { startPackageDownload } from './components/download/packageDownload'
 import { textPreviewWidgetPlugin, textUploadWidgetPlugin, uploadAttachmentWidgetPlugin } from './widgets'
 import { ActivityDisposeTag, PreviousWorkTaskCommandTag, ScriptCommandTag } from './components/dispose/tags'
+import { PREVIOUS_TASK_COMMAND_TAG, SCRIPT_COMMAND_TAG } from './components/dispose/commands'
 import { ProcessInstanceDetailTag, ProcessInstanceTagTag } from './components/detail/tags'
 
 /**
@@ -34,8 +35,8 @@ const formWidgetInstallers: Plugin[] = [textPreviewWidgetPlugin, textUploadWidge
  * One line per component.
  */
 const globalComponents: Array<[tag: string, component: Component]> = [
-  ['work-task-script-command', ScriptCommandTag],
-  ['work-task-previous-task-command', PreviousWorkTaskCommandTag],
+  [SCRIPT_COMMAND_TAG, ScriptCommandTag],
+  [PREVIOUS_TASK_COMMAND_TAG, PreviousWorkTaskCommandTag],
   ['kivex-mlz-attachment', defineAsyncComponent(() => import('./components/attachment/AttachmentList.vue'))],
   ['kivex-mlz-process-instance-detail', ProcessInstanceDetailTag],
   ['kivex-mlz-activity-dispose', ActivityDisposeTag],
