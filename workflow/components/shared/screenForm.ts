@@ -75,6 +75,26 @@ export function useScreenForm() {
   // empty form over the stored data, so the screens withhold both.
   const formError = ref('')
   const ordelRef = ref<OrdelRenderRef | null>(null)
+  let loadSeq = 0
+
+  /**
+   * The screen's record under the busy mask. Quick changes of the id let answers cross: only the
+   * answer to the latest request is handed on (with a check that no later one has started since);
+   * a failure of the latest ends busy, the shared client having shown its toast.
+   */
+  async function fetchLatest<T>(request: () => Promise<{ data: T }>): Promise<{ answer: T; isCurrent: () => boolean } | null> {
+    const mine = ++loadSeq
+    const isCurrent = () => mine === loadSeq
+    busy.value = true
+    let answer: T
+    try {
+      answer = (await request()).data
+    } catch {
+      if (isCurrent()) busy.value = false
+      return null
+    }
+    return isCurrent() ? { answer, isCurrent } : null
+  }
 
   /**
    * Parses the two texts and binds them to the renderer's properties. A refused text clears the
@@ -150,7 +170,7 @@ export function useScreenForm() {
     }
   }
 
-  return { busy, formJson, formData, formError, ordelRef, takeForm, drawForm, saveForm }
+  return { busy, formJson, formData, formError, ordelRef, fetchLatest, takeForm, drawForm, saveForm }
 }
 
 /** A parsed form: its design and its data (null when the text gave none). */
