@@ -17,7 +17,8 @@ beforeEach(() => {
     urls.push(url)
     const next = answers.length ? answers.shift() : []
     if (next instanceof Error) throw next
-    return new Response(JSON.stringify(next), { status: 200, headers: { 'Content-Type': 'application/json' } })
+    const status = (next as { __status?: number })?.__status ?? 200
+    return new Response(JSON.stringify(next), { status, headers: { 'Content-Type': 'application/json' } })
   }))
 })
 afterEach(() => vi.unstubAllGlobals())
@@ -63,6 +64,18 @@ describe('the list query on the wire', () => {
     await settle(); await settle()
     expect(done).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledOnce()
+    document.querySelector<HTMLElement>('.oa-modal-confirm')?.click()
+  })
+
+  it.each([500, 401])('an answer with status %i ends the load through the failure handler', async (status) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answers = [{ __status: status }]
+    const done = vi.fn()
+    const failed = vi.fn()
+    getWorkList(TODO, done, failed)
+    await settle(); await settle()
+    expect(done).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledWith({ statusCode: status })
     document.querySelector<HTMLElement>('.oa-modal-confirm')?.click()
   })
 })

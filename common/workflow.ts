@@ -67,8 +67,10 @@ export function getWorkList(req: WorkListQuery, callback?: WorkListCallback | nu
     oa.hideLoading()
     onFail?.(e)
   }
-  oa.oaRequest({ url: record.url, method: 'get', data, hasToken: true }).then((list) => {
-    oa.oaRequest({ url: countPathOf(record.url), method: 'get', data, hasToken: true }).then((count) => {
+  // An error status leaves the wrapper's promise unsettled; the page still has to end its loading.
+  const onUnsettled = (statusCode: number) => failed({ statusCode })
+  oa.oaRequest({ url: record.url, method: 'get', data, hasToken: true, onUnsettled }).then((list) => {
+    oa.oaRequest({ url: countPathOf(record.url), method: 'get', data, hasToken: true, onUnsettled }).then((count) => {
       done?.(list, count)
     }, failed)
   }, failed)

@@ -186,10 +186,12 @@ export function createOa(variant: OaVariant) {
           if (res.statusCode === 401) {
             gotoLogin()
             toast('用户信息失效，请登录!')
+            req.onUnsettled?.(401)
             return
           }
           if (res.statusCode !== 200) {
             alert('您的请求出错，状态码:' + res.statusCode)
+            req.onUnsettled?.(res.statusCode)
             return
           }
           resolve(res.data)

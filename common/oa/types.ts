@@ -57,6 +57,11 @@ export interface OaReq {
   hasToken?: boolean
   /** Write the whole answer to the log (secrets hidden). */
   debugger?: boolean
+  /**
+   * Told of an answer that leaves the promise unsettled (401, or another status than 200), so a
+   * caller can end its own busy state (a list's pull-down sign) without a continuation running.
+   */
+  onUnsettled?: (statusCode: number) => void
 }
 
 /** Argument of `oaUpload`. */
