@@ -1,26 +1,23 @@
 /**
- * The engine keeps one display setting on the device ("ordel_locale"). Reads and writes go
- * through here so the device storage stays behind one door.
+ * The engine keeps one display setting on the device ("ordel_locale"), through the platform's
+ * key-value storage.
  */
-// TODO(platform): switch to the platform layer's key-value storage once it lands.
-function store(): Storage | undefined {
+import { getStorageSync, setStorageSync } from '../../platform'
+
+/** The text stored under a key, or nothing. */
+export function readStorageItem(key: string): string | undefined {
   try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage
+    const value = getStorageSync(key)
+    return value === '' || value === null || value === undefined ? undefined : String(value)
   } catch {
     // Storage can be refused (privacy mode, sandboxed frames): the engine then runs on defaults.
     return undefined
   }
 }
 
-/** The text stored under a key, or nothing. */
-export function readStorageItem(key: string): string | undefined {
-  const value = store()?.getItem(key)
-  return value === null || value === undefined ? undefined : value
-}
-
 export function writeStorageItem(key: string, value: string): void {
   try {
-    store()?.setItem(key, value)
+    setStorageSync(key, value)
   } catch (e) {
     console.warn('[form-engine] could not store', key, e)
   }
