@@ -89,6 +89,31 @@ describe('attachment list', () => {
     expect(vm.rows).toHaveLength(2)
   })
 
+  it('a failed refresh or delete clicked in the list ends busy, is logged and is no unhandled error', async () => {
+    const errorHandler = vi.fn()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = mount(AttachmentList, { props: { processInstanceId: 7, isEdit: true }, global: { config: { errorHandler } } })
+    await flushPromises()
+    const vm = w.vm as unknown as Vm & { loading: boolean }
+    const failure = Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 }, config: { headers: { Authorization: 'Kivex tok' } } })
+    request.get.mockRejectedValueOnce(failure)
+    request.delete.mockRejectedValueOnce(failure)
+    const button = (text: string) => w.findAll('button').find((b) => b.text() === text)!
+
+    await button('刷新').trigger('click')
+    await button('删除').trigger('click')
+    await flushPromises()
+    expect(errorHandler).not.toHaveBeenCalled()
+    expect(vm.loading).toBe(false)
+    expect(vm.rows).toHaveLength(2)
+    expect(request.delete).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls.map((c) => c[1])).toEqual([
+      'loading the attachments of work order 7 failed:',
+      'deleting attachment 11 of work order 7 failed:',
+    ])
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('tok')
+  })
+
   it('an upload answered with success false is a failure with the server reason, not a success', async () => {
     const w = mount(AttachmentList, { props: { processInstanceId: 7, isEdit: true } })
     await flushPromises()

@@ -63,6 +63,19 @@ describe('body text', () => {
     expect(none.text()).not.toContain('预览正文')
   })
 
+  it('a failed load on opening is logged, is no unhandled error and keeps the body text as last loaded', async () => {
+    const errorHandler = vi.fn()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = mount(TextPreview, { props: { processInstanceId: 5 }, global: { config: { errorHandler }, stubs: { OnlinePreviewFrame: true } } })
+    await flushPromises()
+    get.mockRejectedValueOnce(new Error('Network Error'))
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(errorHandler).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith('[workflow]', 'loading the body text of work order 5 failed:', 'Network Error')
+    expect((w.vm as unknown as { previewUrl: string }).previewUrl).toContain('/get-file-by-id/b1?')
+  })
+
   it('an id of 0 sends nothing and shows neither upload nor preview', async () => {
     const w = mount(TextUploadWithPreview, { props: { modelValue: 0 } })
     await flushPromises()
