@@ -6,6 +6,7 @@ export { memberOptions, MemberOptions, useUserClient, formatPath } from './optio
 export { UserClient } from './api/UserClient'
 export type { SimpleUserInfo, MemberHttpClient } from './api/types'
 export { simpleUserInfoCache, lookupSimpleUser } from './components/userCache'
+export { userWidgetsPlugin } from './widgets'
 
 /** What the web boot hands the member package. */
 export interface MemberPackageOptions {

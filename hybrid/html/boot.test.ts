@@ -58,7 +58,7 @@ describe('start-up: installing the packages', () => {
     installPackages(app as unknown as App, 'http://h/api')
     expect(used).toEqual(['workflow', 'car', 'org', 'printPDF', 'member', 'contract'])
     await whenFormEngineReady()
-    expect(used.slice(6)).toEqual(['businessWidgets', 'fieldWidgets', 'engine'])
+    expect(used.slice(6)).toEqual(['businessWidgets', 'userWidgets', 'fieldWidgets', 'engine'])
   })
 
   it('fills the workflow context with a "/"-ended path the web lists use', () => {

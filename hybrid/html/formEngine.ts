@@ -3,6 +3,7 @@
 // wait for this install, so the first screen of every page carries none of the form controls.
 import type { App, Plugin } from 'vue'
 import { businessWidgetsPlugin } from '../../form-widgets'
+import { userWidgetsPlugin } from '../../member/widgets'
 import enginePlugin, { fieldWidgetsPlugin } from '../../form-engine'
 
 export interface FormInstall {
@@ -17,7 +18,7 @@ export interface FormInstall {
  */
 export const formInstalls: FormInstall[] = [
   { name: 'businessWidgets', plugin: businessWidgetsPlugin as Plugin },
-  // userWidgetsPlugin (user-label, user-select) goes here once the user widgets exist.
+  { name: 'userWidgets', plugin: userWidgetsPlugin as Plugin },
   { name: 'fieldWidgets', plugin: fieldWidgetsPlugin as Plugin },
   { name: 'engine', plugin: enginePlugin as Plugin },
 ]
