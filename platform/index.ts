@@ -13,7 +13,8 @@
 //                saveFile, openDocument, chooseImage, reloadPage, getRuntimeRecords
 // Web view       WebView (host component), createBridgeObject, installWebViewBridge,
 //                getBridge, isInsideAppHost
-// Deployment     getWebOrigin, getNativeOrigin
+// Deployment     getWebOrigin, getNativeOrigin, getPageOrigin
+// Media queries  watchMediaQuery
 // Clipboard      writeClipboardText
 // Log            createLogger
 
@@ -64,7 +65,8 @@ export {
   isInsideAppHost,
   acceptHostMessage,
 } from './webview/bridge'
-export { getWebOrigin, getNativeOrigin } from './settings'
+export { getWebOrigin, getNativeOrigin, getPageOrigin } from './settings'
+export { watchMediaQuery, type MediaQueryWatch } from './media'
 export { writeClipboardText } from './clipboard'
 export { createLogger, type Logger } from './log'
 

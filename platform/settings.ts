@@ -26,6 +26,12 @@ export function getNativeOrigin(): string {
   return stripSlash(deployment().nativeOrigin || onPort(8881))
 }
 
+/** "protocol//host" of the page running now (empty outside a page): makes a relative address absolute. */
+export function getPageOrigin(): string {
+  const loc = globalThis.location
+  return loc ? `${loc.protocol}//${loc.host}` : ''
+}
+
 function stripSlash(s: string): string {
   return s.replace(/\/+$/, '')
 }

@@ -15,9 +15,3 @@ export function internalFileBase(): string {
 export function previewHost(): string {
   return String(workflowContext.previewHost ?? '')
 }
-
-/** "protocol//host" of this page, which makes a relative file address absolute. */
-export function pageOrigin(): string {
-  const loc = globalThis.location
-  return loc ? `${loc.protocol}//${loc.host}` : ''
-}

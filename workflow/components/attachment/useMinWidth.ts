@@ -1,13 +1,12 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { watchMediaQuery } from '../../../platform/media'
 
 /** Whether the viewport is at least `px` wide, following resizes (column layout only). */
 export function useMinWidth(px: number): Ref<boolean> {
-  const query = globalThis.matchMedia?.(`(min-width: ${px}px)`)
-  const wide = ref(query ? query.matches : true)
-  if (query) {
-    const onChange = (e: MediaQueryListEvent) => { wide.value = e.matches }
-    query.addEventListener?.('change', onChange)
-    onBeforeUnmount(() => query.removeEventListener?.('change', onChange))
-  }
+  const query = watchMediaQuery(`(min-width: ${px}px)`, (matches) => {
+    wide.value = matches
+  })
+  const wide = ref(query.matches ?? true)
+  onBeforeUnmount(query.stop)
   return wide
 }
