@@ -17,9 +17,9 @@ import { MlzSettingApi } from './api/mlzSettingApi'
 import { setPackageDownload } from './core/download'
 import { startPackageDownload } from './components/download/packageDownload'
 import { textPreviewWidgetPlugin, textUploadWidgetPlugin, uploadAttachmentWidgetPlugin } from './widgets'
-import { ActivityDisposeTag, PreviousWorkTaskCommandTag, ScriptCommandTag } from './components/dispose/tags'
+import { ACTIVITY_DISPOSE_TAG, ActivityDisposeTag, PreviousWorkTaskCommandTag, ScriptCommandTag } from './components/dispose/tags'
 import { PREVIOUS_TASK_COMMAND_TAG, SCRIPT_COMMAND_TAG } from './components/dispose/commands'
-import { ProcessInstanceDetailTag, ProcessInstanceTagTag } from './components/detail/tags'
+import { PROCESS_INSTANCE_DETAIL_TAG, ProcessInstanceDetailTag, ProcessInstanceTagTag } from './components/detail/tags'
 
 /**
  * The package's form widgets, installed into the form engine in this order:
@@ -38,8 +38,8 @@ const globalComponents: Array<[tag: string, component: Component]> = [
   [SCRIPT_COMMAND_TAG, ScriptCommandTag],
   [PREVIOUS_TASK_COMMAND_TAG, PreviousWorkTaskCommandTag],
   ['kivex-mlz-attachment', defineAsyncComponent(() => import('./components/attachment/AttachmentList.vue'))],
-  ['kivex-mlz-process-instance-detail', ProcessInstanceDetailTag],
-  ['kivex-mlz-activity-dispose', ActivityDisposeTag],
+  [PROCESS_INSTANCE_DETAIL_TAG, ProcessInstanceDetailTag],
+  [ACTIVITY_DISPOSE_TAG, ActivityDisposeTag],
   ['kivex-mlz-process-instance-tag', ProcessInstanceTagTag],
 ]
 
@@ -144,6 +144,8 @@ export const preview = defineAsyncComponent(() => import('./components/attachmen
 export const textUpload = defineAsyncComponent(() => import('./components/attachment/TextUpload.vue'))
 export const TextUploadWithPreview = defineAsyncComponent(() => import('./components/attachment/TextUploadWithPreview.vue'))
 export { preloadWorkflowScreen } from './components/screens'
+export { ACTIVITY_DISPOSE_TAG } from './components/dispose/tags'
+export { PROCESS_INSTANCE_DETAIL_TAG } from './components/detail/tags'
 export { toCommandEntries, SCRIPT_COMMAND_TAG, PREVIOUS_TASK_COMMAND_TAG } from './components/dispose/commands'
 export type { CommandButton } from './components/dispose/commands'
 export type { HeaderSaveRecord } from './components/dispose/types'

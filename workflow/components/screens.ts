@@ -1,9 +1,9 @@
-import { loadHandlingScreen } from './dispose/tags'
-import { loadDetailScreen } from './detail/tags'
+import { ACTIVITY_DISPOSE_TAG, loadHandlingScreen } from './dispose/tags'
+import { PROCESS_INSTANCE_DETAIL_TAG, loadDetailScreen } from './detail/tags'
 
 const loaders: Record<string, () => Promise<unknown>> = {
-  'kivex-mlz-activity-dispose': loadHandlingScreen,
-  'kivex-mlz-process-instance-detail': loadDetailScreen,
+  [ACTIVITY_DISPOSE_TAG]: loadHandlingScreen,
+  [PROCESS_INSTANCE_DETAIL_TAG]: loadDetailScreen,
 }
 
 /**

@@ -5,6 +5,9 @@ import { defineAsyncComponent } from 'vue'
 export const loadHandlingScreen = () => import('./index')
 const chunk = loadHandlingScreen
 
+/** The handling screen's global tag, under which the work-item page mounts it. */
+export const ACTIVITY_DISPOSE_TAG = 'kivex-mlz-activity-dispose'
+
 export const ScriptCommandTag = defineAsyncComponent(() => chunk().then((m) => m.ScriptCommand))
 export const PreviousWorkTaskCommandTag = defineAsyncComponent(() => chunk().then((m) => m.PreviousWorkTaskCommand))
 export const ActivityDisposeTag = defineAsyncComponent(() => chunk().then((m) => m.ActivityDispose))
