@@ -8,9 +8,9 @@ import { PID, WORK_ITEM, filesFixtures, signIn } from './support/workOrderFiles'
 const HOST_PAGE = WEB_ORIGIN + '/hybrid/html/index.html'
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
 
-async function openWorkItem(page: Page) {
+async function openWorkItem(page: Page, workItem = WORK_ITEM) {
   const token = await signIn()
-  await page.goto(`${HOST_PAGE}#/pages/work/workActivity?activityId=${WORK_ITEM}&token=${token}&apiBase=${API_BASE}`)
+  await page.goto(`${HOST_PAGE}#/pages/work/workActivity?activityId=${workItem}&token=${token}&apiBase=${API_BASE}`)
   await expect(page.locator('.kivex-mlz-attachment')).toBeVisible()
   return token
 }
@@ -115,4 +115,19 @@ test('inside the app a file name is handed to the native page, which fetches and
   await expect(page.getByText(/^文件已保存：/)).toBeVisible()
   // Inside the app the button shows no progress of its own.
   await expect(web.locator('.progressStyle')).toHaveCount(0)
+})
+
+test.describe('the demo data', () => {
+  test.beforeEach(async () => {
+    await resetServer()
+  })
+
+  test('work item 103 shows its work order\'s attachments and body text in its form', async ({ page }) => {
+    await openWorkItem(page, 103)
+    await expect(rows(page)).toHaveCount(3)
+    await expect(attachments(page)).toContainText('报价单 R&D #2.xlsx')
+    await expect(attachments(page).locator('input[type=file]')).toHaveCount(1)
+    await page.getByRole('button', { name: '预览正文' }).click()
+    await expect(page.locator('.kivex-mlz-preview-dialog .el-dialog__title').filter({ hasText: '用章申请正文.docx' })).toBeVisible()
+  })
 })
