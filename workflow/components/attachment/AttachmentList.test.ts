@@ -52,13 +52,16 @@ describe('attachment list', () => {
     vi.unstubAllGlobals()
   })
 
-  it('sends nothing without a work order', async () => {
-    const w = mount(AttachmentList, { props: { processInstanceId: 0, isEdit: true } })
+  it.each([0, null, ''])('sends nothing without a work order (%j), and its upload stays disabled', async (id) => {
+    const w = mount(AttachmentList, { props: { processInstanceId: id as never, isEdit: true } })
     const vm = w.vm as unknown as Vm
     await vm.reLoad()
     await vm.remove(files[0])
     expect(request.get).not.toHaveBeenCalled()
     expect(request.delete).not.toHaveBeenCalled()
+    expect(w.find('.kivex-mlz-attachment__upload input[type=file]').attributes('disabled')).toBeDefined()
+    await w.setProps({ processInstanceId: 7 })
+    expect(w.find('.kivex-mlz-attachment__upload input[type=file]').attributes('disabled')).toBeUndefined()
   })
 
   it('loads at mount; without isEdit offers neither upload nor delete', async () => {
