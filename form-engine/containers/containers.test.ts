@@ -288,7 +288,7 @@ describe('hidden containers and validation', () => {
 describe('reset after a new design', () => {
   it('no longer reaches the sub-form of the former design', async () => {
     const sf = c('sub-form', 'old', { widgetList: [probe('x')], options: { name: 'old', showBlankRow: true, onSubFormRowAdd: script("'old-add'") } })
-    render(design([sf]))
+    render(design([sf, c('grid', 'g', { cols: [gridCol('oldCol', [])] })]))
     await flushPromises()
     log().length = 0
     wrapper!.vm.setFormJson(design([probe('y')]))
@@ -298,5 +298,6 @@ describe('reset after a new design', () => {
     expect(log()).toEqual([])
     expect(data()).toEqual({ y: null })
     expect(wrapper!.vm.getSubFormValues('old')).toBeUndefined()
+    expect(wrapper!.vm.getWidgetRef('oldCol')).toBeUndefined()
   })
 })
