@@ -23,6 +23,9 @@ beforeEach(async () => {
   document.body.innerHTML = '<div id="app"></div>'
   app = createPageApp({ ...appConfig, consent: undefined, entryPage: 'pages/index/index' })
   await app.mount('#app')
+  // The pending-work page loads its first page on entry (its code may arrive late on a busy
+  // machine); its requests must be over before a test counts the list page's own.
+  await vi.waitFor(() => expect(urls.some((u) => u.includes('/count-'))).toBe(true), { timeout: 5000 })
 })
 afterEach(() => {
   app?.unmount()
