@@ -1,0 +1,124 @@
+// The member centre of both builds (the native page and its web copy): the page's state, load,
+// picture, logout and settings button written once for any session module `oa`. Each page brings
+// its template, its logo and how it shows the user's picture (`loadAvatar`); the native page also
+// reads the installed version (`loadVersion`).
+import { defineComponent } from 'vue'
+import { chooseImage, downloadFile, offAppEvent, onAppEvent, showModal } from '../platform'
+import type { UserInfo } from './oa'
+
+interface SessionLike {
+  showLoading(who?: string): void
+  hideLoading(): void
+  toast(message: string): void
+  oaRequest(req: { url: string; hasToken?: boolean }): Promise<unknown>
+  cleanUserAndToLogin(): void
+  oaDownload(url: string): Promise<string>
+  getModuleHost(): string
+}
+
+interface MemberCentreSession extends SessionLike {
+  requestGetAddEvent(): void
+  VerifyLogin(): UserInfo | '' | null
+  gotoSetting(): void
+}
+
+export interface MemberCentreOptions {
+  session: MemberCentreSession
+  /** The picture shown while the user has none. */
+  logo: string
+  /** The caller tag of the logout's loading indicator (only logged). */
+  logoutTag?: string
+}
+
+export function memberCentrePage(o: MemberCentreOptions) {
+  return defineComponent({
+    data() {
+      return {
+        user: {} as Partial<UserInfo>,
+        avatarUrl: o.logo,
+      }
+    },
+    computed: {
+      claims(): Array<{ value?: unknown }> {
+        return Array.isArray(this.user.claims) ? this.user.claims : []
+      },
+    },
+    onLoad() {
+      o.session.requestGetAddEvent()
+      this.getMyInfo()
+      this.loadVersion()
+      onAppEvent('upAvatar', this.onUpAvatar)
+      this.loadAvatar()
+    },
+    onUnload() {
+      offAppEvent('upAvatar')
+    },
+    methods: {
+      getMyInfo() {
+        const user = o.session.VerifyLogin()
+        this.user = user || {}
+      },
+      /** The native page reads the installed version here. */
+      loadVersion() {},
+      /** Shows the user's picture; each build loads it its own way. */
+      loadAvatar() {},
+      onUpAvatar(payload: unknown) {
+        const url = (payload as { url?: unknown } | null)?.url
+        if (typeof url === 'string' && url !== '') this.avatarUrl = url
+      },
+      uploadAvatar() {
+        // The picked picture is not used further: the member centre offers no upload.
+        chooseImage({ count: 1 }).catch(() => {})
+      },
+      gotoSetting() {
+        o.session.gotoSetting()
+      },
+      logout() {
+        return logout(o.session, o.logoutTag)
+      },
+    },
+  })
+}
+
+/**
+ * Asks, then signs out on the server and on the device. Without an answer (or a stored token)
+ * the device is signed out all the same; a 401 or an error status is the wrapper's to handle.
+ */
+export async function logout(oa: SessionLike, who?: string): Promise<void> {
+  const answer = await showModal({ title: '提示', content: '确定要退出当前用户吗？' })
+  if (!answer.confirm) {
+    oa.hideLoading()
+    return
+  }
+  oa.showLoading(who)
+  try {
+    await oa.oaRequest({ url: 'member/account/logout', hasToken: true })
+    oa.hideLoading()
+  } catch {
+    oa.hideLoading()
+    oa.toast('退出登录失败')
+  }
+  oa.cleanUserAndToLogin()
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * A local file of the user's picture. The token goes only to the OA server: a picture elsewhere
+ * is fetched without it.
+ */
+export function downloadAvatar(oa: SessionLike, address: string): Promise<string> {
+  const server = originOf(oa.getModuleHost())
+  const at = originOf(address)
+  if (at && at === server) return oa.oaDownload(address)
+  return downloadFile({ url: address }).then((res) => {
+    if (res.statusCode !== 200) throw null
+    return res.tempFilePath
+  })
+}
