@@ -1,0 +1,261 @@
+/**
+ * The renderer benchmark's page: mounts the engine's renderer and the hand-written baselines
+ * with generated designs and measures them in this browser. The driver (run.ts) calls
+ * `window.__bench.run()` and reads the figures.
+ */
+import { createApp, nextTick, reactive, type App, type Component, type ComponentPublicInstance } from 'vue'
+import 'element-plus/dist/index.css'
+import engine, { OrdelRender, deepClone } from '../../form-engine'
+import { fieldWidgetsPlugin } from '../../form-engine/plugins/field-widgets'
+import BaselineForm from './BaselineForm.vue'
+import BaselineTable from './BaselineTable.vue'
+import { benchData, benchFields, flatDesign, subFormDesign, subFormRows, type BenchField } from './designs'
+
+type Any = Record<string, any>
+
+const stage = document.getElementById('stage')!
+
+/** Settled: Vue has flushed (twice: the renderer finishes a new design at the next update) and layout is done. */
+async function settle(): Promise<void> {
+  await nextTick()
+  await nextTick()
+  void document.body.offsetHeight
+}
+
+const now = () => performance.now()
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const gc = () => (window as unknown as { gc?: () => void }).gc?.()
+const heap = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0
+
+interface Mounted {
+  app: App
+  vm: ComponentPublicInstance & Any
+  el: HTMLElement
+}
+
+function mountApp(component: Component, props: Any, withEngine: boolean): Mounted {
+  const el = document.createElement('div')
+  stage.appendChild(el)
+  const app = createApp(component, props)
+  if (withEngine) {
+    app.use(fieldWidgetsPlugin)
+    app.use(engine)
+  }
+  const vm = app.mount(el) as ComponentPublicInstance & Any
+  return { app, vm, el }
+}
+
+function unmount(m: Mounted) {
+  m.app.unmount()
+  m.el.remove()
+}
+
+/** A renderer that starts empty, as the workflow screens create it. */
+async function emptyRenderer(): Promise<Mounted> {
+  const m = mountApp(OrdelRender, { formJson: { widgetList: [], formConfig: {} }, formData: {} }, true)
+  await settle()
+  return m
+}
+
+async function engineMount(design: Any, data: Any, runs: number) {
+  const times: number[] = []
+  let last!: Mounted
+  for (let i = 0; i < runs; i++) {
+    const m = await emptyRenderer()
+    const text = JSON.stringify(design)
+    const t0 = now()
+    m.vm.setFormJson(JSON.parse(text))
+    m.vm.setFormData(deepClone(data))
+    await settle()
+    times.push(now() - t0)
+    if (i < runs - 1) unmount(m)
+    else last = m
+  }
+  return { ms: median(times), mounted: last }
+}
+
+async function baselineMount(component: unknown, props: () => Any, runs: number) {
+  const times: number[] = []
+  let last!: Mounted
+  for (let i = 0; i < runs; i++) {
+    const p = props()
+    const t0 = now()
+    const m = mountApp(component as Component, p, false)
+    await settle()
+    times.push(now() - t0)
+    if (i < runs - 1) unmount(m)
+    else last = m
+  }
+  return { ms: median(times), mounted: last }
+}
+
+async function timed(fn: () => unknown, runs = 5): Promise<number> {
+  const times: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const t0 = now()
+    try {
+      await fn()
+    } catch {
+      // an invalid form answers with a rejection; the time is what counts
+    }
+    await settle()
+    times.push(now() - t0)
+  }
+  return median(times)
+}
+
+/**
+ * One keystroke into the first text box of the form: from the input event to Vue's flush
+ * (script) and to the settled page (with the layout the browser then does).
+ */
+async function keystroke(root: HTMLElement, runs = 9): Promise<{ script: number; total: number }> {
+  const input = root.querySelector('input.el-input__inner, .el-input input') as HTMLInputElement
+  let n = 0
+  const script: number[] = []
+  const total: number[] = []
+  for (let i = 0; i < runs; i++) {
+    await settle()
+    const t0 = now()
+    input.value = 'k' + ++n
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    await nextTick()
+    script.push(now() - t0)
+    void document.body.offsetHeight
+    total.push(now() - t0)
+  }
+  return { script: median(script), total: median(total) }
+}
+
+async function flatCase(size: number, withScripts: boolean) {
+  const fields = benchFields(size)
+  const data = benchData(fields)
+  const design = flatDesign(fields, withScripts)
+  const runs = size >= 1000 ? 3 : 5
+  const e = await engineMount(design, data, runs)
+  const b = await baselineMount(BaselineForm, () => ({ fields, model: reactive(deepClone(data)) }), runs)
+
+  const ev = e.mounted.vm
+  const getValid = await timed(() => ev.getFormData(), 3)
+  const bv = b.mounted.vm
+  const baseValid = await timed(() => bv.validate(), 3)
+  const keyE = await keystroke(e.mounted.el)
+  const keyB = await keystroke(b.mounted.el)
+
+  const required = fields.find((f: BenchField) => f.required && f.type === 'input')!
+  ev.setFieldValue(required.name, '')
+  await settle()
+  const getInvalid = await timed(() => ev.getFormData().catch(() => undefined), 3)
+  bv.model[required.name] = ''
+  await settle()
+  const baseInvalid = await timed(() => bv.validate(), 3)
+
+  const items = [e.mounted.el.querySelectorAll('.el-form-item').length, b.mounted.el.querySelectorAll('.el-form-item').length]
+  unmount(e.mounted)
+  unmount(b.mounted)
+  return { items, size, withScripts, mountMs: e.ms, baseMountMs: b.ms, getValid, baseValid, getInvalid, baseInvalid, keyMs: keyE, baseKeyMs: keyB }
+}
+
+async function subFormCase(rows: number, withScripts: boolean) {
+  const design = subFormDesign(withScripts)
+  const data = { lines: subFormRows(rows) }
+  const runs = rows >= 300 ? 3 : 5
+  const e = await engineMount(design, data, runs)
+  const b = await baselineMount(BaselineTable, () => ({ model: reactive(deepClone(data)) }), runs)
+  const keyE = await keystroke(e.mounted.el)
+  const keyB = await keystroke(b.mounted.el)
+  const getValid = await timed(() => e.mounted.vm.getFormData(), 3)
+  const baseValid = await timed(() => b.mounted.vm.validate(), 3)
+
+  let ops: Any | undefined
+  if (rows === 300) {
+    const item = e.mounted.vm.getWidgetRef('lines')
+    const bt = b.mounted.vm
+    const confirmDelete = async (start: () => unknown) => {
+      void start()
+      await settle()
+      const ok = document.querySelector('.el-message-box__btns .el-button--primary') as HTMLElement
+      const t0 = now()
+      ok.click()
+      // The dialog answers through a promise; the row goes at the following update.
+      await new Promise((r) => setTimeout(r, 0))
+      await settle()
+      const ms = now() - t0
+      // Let the dialog's closing animation finish before the next question.
+      await new Promise((r) => setTimeout(r, 400))
+      return ms
+    }
+    const deleteTimes: number[] = []
+    for (let i = 0; i < 3; i++) deleteTimes.push(await confirmDelete(() => item.deleteSubFormRow(0)))
+    ops = {
+      add: await timed(() => item.addSubFormRow(), 3),
+      insert0: await timed(() => item.insertSubFormRow(0), 3),
+      delete: median(deleteTimes),
+      baseAdd: await timed(() => bt.add(), 3),
+      baseInsert0: await timed(() => bt.insert(0), 3),
+      baseDelete: await timed(() => bt.remove(0), 3),
+    }
+  }
+  const items = [e.mounted.el.querySelectorAll('.el-form-item').length, b.mounted.el.querySelectorAll('.el-form-item').length]
+  unmount(e.mounted)
+  unmount(b.mounted)
+  return { items, rows, withScripts, mountMs: e.ms, baseMountMs: b.ms, keyMs: keyE, baseKeyMs: keyB, getValid, baseValid, ops }
+}
+
+const engineNodes = () => document.querySelectorAll('[id^="ordel-custom-css"], [id^="ordel_global_functions"]').length
+
+async function reloadCase() {
+  const fields = benchFields(100)
+  const design = flatDesign(fields)
+  design.formConfig.cssCode = '.render-form .el-form-item { margin-bottom: 14px; }'
+  design.formConfig.functions = 'function benchShared() { return 1 }'
+  const text = JSON.stringify(design)
+  const data = benchData(fields)
+  const m = await emptyRenderer()
+  m.vm.setFormJson(text)
+  m.vm.setFormData(deepClone(data))
+  await settle()
+  await new Promise((r) => setTimeout(r, 1000))
+  gc()
+  const heapBefore = heap()
+  const times: number[] = []
+  for (let i = 0; i < 10; i++) {
+    const t0 = now()
+    m.vm.setFormJson(text)
+    m.vm.setFormData(deepClone(data))
+    await settle()
+    times.push(now() - t0)
+  }
+  // Timers of the last reload (sub-form and cell onChange) settle before the heap is read.
+  await new Promise((r) => setTimeout(r, 1000))
+  gc()
+  const heapSeries = [Math.round(heapBefore / 1e5) / 10, Math.round(heap() / 1e5) / 10]
+  // Thirty more, read every ten: a leak keeps growing, the kit's and the browser's pools level off.
+  for (let k = 0; k < 3; k++) {
+    for (let i = 0; i < 10; i++) {
+      m.vm.setFormJson(text)
+      m.vm.setFormData(deepClone(data))
+      await settle()
+    }
+    await new Promise((r) => setTimeout(r, 1000))
+    gc()
+    heapSeries.push(Math.round(heap() / 1e5) / 10)
+  }
+  const leftWhileShown = engineNodes()
+  unmount(m)
+  const leftAfterUnmount = engineNodes()
+  return { perReloadMs: median(times), firstMs: times[0], lastMs: times[9], leftWhileShown, leftAfterUnmount, heapSeries }
+}
+
+/** One case per page load, so no case runs on the heap another one left behind. */
+const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase }
+
+;(window as unknown as { __bench: unknown }).__bench = {
+  run: (name: string, ...args: unknown[]) => cases[name](...args),
+}
+
+
+

@@ -1,0 +1,172 @@
+/**
+ * Renderer benchmark: the engine's renderer against the same fields written by hand as a plain
+ * Element Plus form (and a plain table of inputs for the sub-form), measured in one Chromium run
+ * so the engine's overhead reads as a ratio.
+ *
+ *   npm run bench -- renderer          build the benchmark page, run it, print, update README
+ *   BENCH_PORT=20390                   port of the static server (default 20390)
+ *
+ * Cases: (a) flat forms of 100, 300 and 1000 mixed fields in grids and tabs; (b) a sub-form of
+ * 10 columns and 20, 100 and 300 rows; (c) both with an onChange script on every field. Figures:
+ * mount (setFormJson + setFormData to the settled page), getFormData (valid and invalid), one
+ * keystroke, add / insert at 0 / delete in the 300-row sub-form, ten reloads of one design.
+ */
+import { createServer, type Server } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { readFileSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, extname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium } from '@playwright/test'
+import { findChromium } from '../../e2e/support/browser'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = resolve(here, '../..')
+type Any = Record<string, any>
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+async function buildPage(outDir: string): Promise<void> {
+  await build({
+    root,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    define: { __OA_TEST_PAGES__: 'false' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 5000,
+      rollupOptions: { input: resolve(here, 'index.html') },
+    },
+  })
+}
+
+function serve(dir: string, port: number): Promise<Server> {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
+    const file = join(dir, path === '/' ? 'bench/renderer/index.html' : path)
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end()
+      return
+    }
+    try {
+      const body = await readFile(file)
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)))
+}
+
+const ms = (n: number) => (n < 10 ? n.toFixed(2) : n.toFixed(1))
+const key = (k: { script: number; total: number }) => `${ms(k.script)} / ${ms(k.total)}`
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) + '×' : '–')
+
+export function formatFigures(r: Any): string {
+  const lines: string[] = []
+  lines.push('### Flat forms (fields in two-column grids over two tab panes)', '')
+  lines.push('| fields | onChange | mount ms | baseline | ratio | getFormData valid | baseline | getFormData invalid | baseline | keystroke script / with layout | baseline | form items |')
+  lines.push('|---|---|---|---|---|---|---|---|---|---|---|---|')
+  for (const f of r.flat) {
+    lines.push(
+      `| ${f.size} | ${f.withScripts ? 'yes' : 'no'} | ${ms(f.mountMs)} | ${ms(f.baseMountMs)} | ${ratio(f.mountMs, f.baseMountMs)} | ${ms(f.getValid)} | ${ms(f.baseValid)} | ${ms(f.getInvalid)} | ${ms(f.baseInvalid)} | ${key(f.keyMs)} | ${key(f.baseKeyMs)} | ${f.items.join(' / ')} |`,
+    )
+  }
+  lines.push('', '### Sub-form of 10 columns (baseline: a plain table of inputs)', '')
+  lines.push('| rows | onChange | mount ms | baseline | ratio | getFormData valid | baseline | keystroke script / with layout | baseline | form items |')
+  lines.push('|---|---|---|---|---|---|---|---|---|---|')
+  for (const s of r.sub) {
+    lines.push(
+      `| ${s.rows} | ${s.withScripts ? 'yes' : 'no'} | ${ms(s.mountMs)} | ${ms(s.baseMountMs)} | ${ratio(s.mountMs, s.baseMountMs)} | ${ms(s.getValid)} | ${ms(s.baseValid)} | ${key(s.keyMs)} | ${key(s.baseKeyMs)} | ${s.items.join(' / ')} |`,
+    )
+  }
+  lines.push('', '### Row operations in the 300-row sub-form (ms to the settled page)', '')
+  lines.push('| onChange | add | baseline | insert at 0 | baseline | delete (after confirm) | baseline |')
+  lines.push('|---|---|---|---|---|---|---|')
+  for (const s of r.sub.filter((x: Any) => x.ops)) {
+    const o = s.ops
+    lines.push(`| ${s.withScripts ? 'yes' : 'no'} | ${ms(o.add)} | ${ms(o.baseAdd)} | ${ms(o.insert0)} | ${ms(o.baseInsert0)} | ${ms(o.delete)} | ${ms(o.baseDelete)} |`)
+  }
+  const rl = r.reload
+  lines.push('', '### Ten reloads of one 100-field design with CSS and functions', '')
+  lines.push('| per reload ms (median) | first | last | style/script elements while shown | after unmount | heap (MB) after the first load, then after every 10 reloads |')
+  lines.push('|---|---|---|---|---|---|')
+  lines.push(`| ${ms(rl.perReloadMs)} | ${ms(rl.firstMs)} | ${ms(rl.lastMs)} | ${rl.leftWhileShown} | ${rl.leftAfterUnmount} | ${rl.heapSeries.join(' → ')} |`)
+  return lines.join('\n')
+}
+
+const START = '<!-- renderer-bench:start -->'
+const END = '<!-- renderer-bench:end -->'
+
+function writeReadme(figures: string, when: string): void {
+  const file = resolve(root, 'bench/README.md')
+  let text = readFileSync(file, 'utf8')
+  const section = [
+    START,
+    '## Form renderer (`npm run bench -- renderer`)',
+    '',
+    'The engine\'s renderer against the same fields written by hand as a plain Element Plus form',
+    '(and a plain table of inputs for the sub-form), measured in one headless Chromium run, so the',
+    'overhead reads as a ratio. Each figure is the median of several runs, in milliseconds, from the',
+    'call to the settled page (Vue flushed, layout done). The designs are generated from the',
+    "engine's own widget schemas (`bench/renderer/designs.ts`); every fifth field is required.",
+    '',
+    `Run of ${when}:`,
+    '',
+    figures,
+    END,
+  ].join('\n')
+  const a = text.indexOf(START)
+  const b = text.indexOf(END)
+  text = a >= 0 && b > a ? text.slice(0, a) + section + text.slice(b + END.length) : text.trimEnd() + '\n\n' + section + '\n'
+  writeFileSync(file, text)
+}
+
+export default async function runRendererBench(): Promise<Any> {
+  const out = mkdtempSync(join(tmpdir(), 'oa-bench-renderer-'))
+  const port = Number(process.env.BENCH_PORT || 20390)
+  let server: Server | undefined
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--js-flags=--expose-gc', '--enable-precise-memory-info', '--disable-gpu', '--no-first-run'],
+  })
+  try {
+    console.log('renderer bench: building the page…')
+    await buildPage(out)
+    server = await serve(out, port)
+    const url = `http://127.0.0.1:${port}/bench/renderer/index.html`
+    const runCase = async (name: string, ...args: unknown[]) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+      const page = await context.newPage()
+      page.on('pageerror', (e) => console.error('page error:', e.message))
+      page.setDefaultTimeout(0)
+      await page.goto(url)
+      await page.waitForFunction(() => !!(window as unknown as { __bench?: unknown }).__bench)
+      console.log(`  ${name} ${args.join(' ')}`)
+      const result = await page.evaluate(
+        ([n, a]) => (window as unknown as { __bench: { run: (n: string, ...a: unknown[]) => Promise<unknown> } }).__bench.run(n, ...a),
+        [name, args] as const,
+      )
+      await context.close()
+      return result as Any
+    }
+    console.log('renderer bench: running (a few minutes)…')
+    const figures: Any = { flat: [], sub: [] }
+    for (const withScripts of [false, true]) for (const size of [100, 300, 1000]) figures.flat.push(await runCase('flat', size, withScripts))
+    for (const withScripts of [false, true]) for (const rows of [20, 100, 300]) figures.sub.push(await runCase('sub', rows, withScripts))
+    figures.reload = await runCase('reload')
+    const text = formatFigures(figures)
+    console.log(text)
+    writeReadme(text, new Date().toISOString().slice(0, 10) + ', `npm run bench -- renderer`')
+    return figures
+  } finally {
+    await browser.close()
+    server?.close()
+    rmSync(out, { recursive: true, force: true })
+  }
+}
