@@ -1,6 +1,7 @@
 // Toasts, modals and the loading indicator as real elements of the page, so that a person sees
 // them and an end-to-end test reads them by their text.
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
+import { button, element, ensureStyle, layerWithBox } from '../dom'
 
 const STYLE_ID = 'oa-feedback-style'
 const CSS = `
@@ -26,38 +27,25 @@ function doc(): Document | null {
   return globalThis.document ?? null
 }
 
-function ensureStyle(d: Document): void {
-  if (d.getElementById(STYLE_ID)) return
-  const s = d.createElement('style')
-  s.id = STYLE_ID
-  s.textContent = CSS
-  d.head.appendChild(s)
-}
-
 let toastLayer: HTMLElement | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 const ICONS: Record<string, string> = { success: '✓', error: '✕' }
 
+/** The toast and the loading indicator: a layer that takes taps only when masked. */
+function indicator(d: Document, kind: 'toast' | 'loading', masked: boolean | undefined, role: string) {
+  ensureStyle(d, STYLE_ID, CSS)
+  return layerWithBox(d, `oa-${kind}-layer` + (masked ? ' oa-masked' : ''), `oa-${kind}`, role)
+}
+
 export function showToast(options: ToastOptions): void {
   const d = doc()
   if (!d) return
-  ensureStyle(d)
   hideToast()
-  const layer = d.createElement('div')
-  layer.className = 'oa-toast-layer' + (options.mask ? ' oa-masked' : '')
-  const box = d.createElement('div')
-  box.className = 'oa-toast'
-  box.setAttribute('role', 'alert')
+  const { layer, box } = indicator(d, 'toast', options.mask, 'alert')
   const icon = options.icon && options.icon !== 'none' ? ICONS[options.icon] : undefined
-  if (icon) {
-    const i = d.createElement('span')
-    i.className = 'oa-toast-icon'
-    i.textContent = icon
-    box.appendChild(i)
-  }
+  if (icon) box.appendChild(element(d, 'span', 'oa-toast-icon', icon))
   box.appendChild(d.createTextNode(options.title))
-  layer.appendChild(box)
   d.body.appendChild(layer)
   toastLayer = layer
   toastTimer = setTimeout(hideToast, options.duration ?? 1500)
@@ -72,48 +60,22 @@ export function hideToast(): void {
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const d = doc()
   if (!d) return Promise.resolve({ confirm: false, cancel: true })
-  ensureStyle(d)
+  ensureStyle(d, STYLE_ID, CSS)
   return new Promise((resolve) => {
-    const layer = d.createElement('div')
-    layer.className = 'oa-modal-layer'
-    const box = d.createElement('div')
-    box.className = 'oa-modal'
-    box.setAttribute('role', 'dialog')
-    box.setAttribute('aria-modal', 'true')
-    if (options.title) {
-      const t = d.createElement('div')
-      t.className = 'oa-modal-title'
-      t.textContent = options.title
-      box.appendChild(t)
-    }
-    if (options.content) {
-      const c = d.createElement('div')
-      c.className = 'oa-modal-content'
-      c.textContent = options.content
-      box.appendChild(c)
-    }
-    const buttons = d.createElement('div')
-    buttons.className = 'oa-modal-buttons'
+    const { layer, box } = layerWithBox(d, 'oa-modal-layer', 'oa-modal', 'dialog')
+    if (options.title) box.appendChild(element(d, 'div', 'oa-modal-title', options.title))
+    if (options.content) box.appendChild(element(d, 'div', 'oa-modal-content', options.content))
+    const buttons = element(d, 'div', 'oa-modal-buttons')
     const close = (confirm: boolean) => {
       layer.remove()
       resolve({ confirm, cancel: !confirm })
     }
     if (options.showCancel ?? true) {
-      const b = d.createElement('button')
-      b.type = 'button'
-      b.className = 'oa-modal-cancel'
-      b.textContent = options.cancelText || '取消'
-      b.addEventListener('click', () => close(false))
-      buttons.appendChild(b)
+      buttons.appendChild(button(d, 'oa-modal-cancel', options.cancelText || '取消', () => close(false)))
     }
-    const ok = d.createElement('button')
-    ok.type = 'button'
-    ok.className = 'oa-modal-confirm'
-    ok.textContent = options.confirmText || '确定'
-    ok.addEventListener('click', () => close(true))
+    const ok = button(d, 'oa-modal-confirm', options.confirmText || '确定', () => close(true))
     buttons.appendChild(ok)
     box.appendChild(buttons)
-    layer.appendChild(box)
     d.body.appendChild(layer)
     ok.focus?.()
   })
@@ -124,15 +86,9 @@ let loadingLayer: HTMLElement | null = null
 export function showLoading(options: LoadingOptions = {}): void {
   const d = doc()
   if (!d) return
-  ensureStyle(d)
   hideLoading()
-  const layer = d.createElement('div')
-  layer.className = 'oa-loading-layer' + (options.mask ? ' oa-masked' : '')
-  const box = d.createElement('div')
-  box.className = 'oa-loading'
-  box.setAttribute('role', 'progressbar')
+  const { layer, box } = indicator(d, 'loading', options.mask, 'progressbar')
   box.textContent = options.title ?? ''
-  layer.appendChild(box)
   d.body.appendChild(layer)
   loadingLayer = layer
 }

@@ -2,6 +2,7 @@
 import type { ConsentDialog, ConsentPrompt } from '../types'
 import { getStorageSync, setStorageSync } from '../storage'
 import { quitApp } from '../app'
+import { button, element, ensureStyle, layerWithBox } from '../dom'
 
 const CSS = `
 .oa-consent-layer{position:fixed;inset:0;z-index:9600;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.5)}
@@ -17,44 +18,27 @@ const CSS = `
 
 function ask(d: Document, dialog: ConsentDialog): Promise<boolean> {
   return new Promise((resolve) => {
-    const layer = d.createElement('div')
-    layer.className = 'oa-consent-layer'
-    const box = d.createElement('div')
-    box.className = 'oa-consent'
-    box.setAttribute('role', 'dialog')
-    box.setAttribute('aria-modal', 'true')
-    const title = d.createElement('h2')
-    title.textContent = dialog.title
-    box.appendChild(title)
+    const { layer, box } = layerWithBox(d, 'oa-consent-layer', 'oa-consent', 'dialog')
+    box.appendChild(element(d, 'h2', undefined, dialog.title))
     for (const para of dialog.paragraphs) {
-      const p = d.createElement('p')
+      const p = element(d, 'p')
       for (const piece of para) {
         if (typeof piece === 'string') {
           p.appendChild(d.createTextNode(piece))
         } else {
-          const a = d.createElement('a')
+          const a = element(d, 'a', undefined, piece.link)
           a.href = 'javascript:void(0)' // the links have no target
-          a.textContent = piece.link
           a.addEventListener('click', (e) => e.preventDefault())
           p.appendChild(a)
         }
       }
       box.appendChild(p)
     }
-    const buttons = d.createElement('div')
-    buttons.className = 'oa-consent-buttons'
-    const button = (text: string, cls: string, answer: boolean) => {
-      const b = d.createElement('button')
-      b.type = 'button'
-      b.className = cls
-      b.textContent = text
-      b.addEventListener('click', () => { layer.remove(); resolve(answer) })
-      buttons.appendChild(b)
-    }
-    button(dialog.acceptText, 'oa-consent-accept', true)
-    button(dialog.refuseText, 'oa-consent-refuse', false)
+    const buttons = element(d, 'div', 'oa-consent-buttons')
+    const answer = (agreed: boolean) => () => { layer.remove(); resolve(agreed) }
+    buttons.appendChild(button(d, 'oa-consent-accept', dialog.acceptText, answer(true)))
+    buttons.appendChild(button(d, 'oa-consent-refuse', dialog.refuseText, answer(false)))
     box.appendChild(buttons)
-    layer.appendChild(box)
     d.body.appendChild(layer)
   })
 }
@@ -63,12 +47,7 @@ function ask(d: Document, dialog: ConsentDialog): Promise<boolean> {
 export async function askConsent(prompt: ConsentPrompt): Promise<boolean> {
   const d = globalThis.document
   if (!d || getStorageSync(prompt.storageKey) === 'agreed') return true
-  if (!d.getElementById('oa-consent-style')) {
-    const s = d.createElement('style')
-    s.id = 'oa-consent-style'
-    s.textContent = CSS
-    d.head.appendChild(s)
-  }
+  ensureStyle(d, 'oa-consent-style', CSS)
   const agreed = (await ask(d, prompt.first)) || (await ask(d, prompt.second))
   if (agreed) setStorageSync(prompt.storageKey, 'agreed')
   else quitApp()
