@@ -2,7 +2,7 @@ import type { App, Plugin } from 'vue'
 import { provideGlobalConfig } from 'element-plus'
 import zhCn from 'element-plus/es/locale/lang/zh-cn'
 import { createPageApp, type PageApp } from '../../platform'
-import { workflowPlugin, type PackageOptions as WorkflowOptions } from '../../workflow'
+import { ACTIVITY_DISPOSE_TAG, PROCESS_INSTANCE_DETAIL_TAG, workflowPlugin, type PackageOptions as WorkflowOptions } from '../../workflow'
 import { carPlugin } from '../../car'
 import { orgPlugin } from '../../org'
 import { printPdfPlugin } from '../../preview'
@@ -56,7 +56,7 @@ export function packageInstalls(host: string): PackageInstall[] {
 }
 
 /** Tags of the two workflow screens that the web work pages mount. */
-export const WORK_SCREEN_TAGS = ['kivex-mlz-process-instance-detail', 'kivex-mlz-activity-dispose'] as const
+export const WORK_SCREEN_TAGS = [PROCESS_INSTANCE_DETAIL_TAG, ACTIVITY_DISPOSE_TAG] as const
 
 /** Installs the packages on `app`, starts the form side's install and makes sure the work screens resolve. */
 export function installPackages(app: App, host: string): void {
