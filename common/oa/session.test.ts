@@ -61,6 +61,8 @@ describe('oaRequest', () => {
   it('puts GET data into the query once the hook is installed, lists as repeated keys', async () => {
     oa.requestGetAddEvent()
     oa.requestGetAddEvent()
+    // Each page load asks again; requests must not run the hook once per page opened.
+    expect(p.addRequestHook).toHaveBeenCalledTimes(1)
     await oa.oaRequest({ url: 'workflow/Workflow/list-work-activity', data: { page: 1, pageSize: 10, statuses: [0, 1] } })
     expect(sent[0].url).toBe('http://127.0.0.1:8880/api/workflow/Workflow/list-work-activity?page=1&pageSize=10&statuses=0&statuses=1')
     expect(sent[0].data).toBeUndefined()

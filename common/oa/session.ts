@@ -69,7 +69,12 @@ export function createOa(variant: OaVariant) {
     options.url = appendQuery(options.url, query)
   }
 
+  // Every page load asks for the hook; it is put in once, so a request does not run it again
+  // for each page opened since the start.
+  let getQueryHookInstalled = false
   function requestGetAddEvent(): void {
+    if (getQueryHookInstalled) return
+    getQueryHookInstalled = true
     addRequestHook(getQueryHook)
   }
 
