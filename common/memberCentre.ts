@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { chooseImage, downloadFile, offAppEvent, onAppEvent, showModal } from '../platform'
 import type { UserInfo } from './oa'
+import { originOf } from './origin'
 
 interface SessionLike {
   showLoading(who?: string): void
@@ -99,14 +100,6 @@ export async function logout(oa: SessionLike, who?: string): Promise<void> {
     oa.toast('退出登录失败')
   }
   oa.cleanUserAndToLogin()
-}
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin
-  } catch {
-    return null
-  }
 }
 
 /**

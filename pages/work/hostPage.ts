@@ -5,6 +5,7 @@ import {
   type WebViewMessageEvent,
 } from '../../platform'
 import { oa } from '../../common/oa'
+import { originOf } from '../../common/origin'
 
 const log = createLogger('pages/work')
 
@@ -39,15 +40,6 @@ export function webViewAddress(kind: HostKind, id: number, token: string, apiBas
 export function buildAddress(kind: HostKind, id: number): string {
   oa.VerifyLogin()
   return webViewAddress(kind, id, oa.getToken(), oa.getModuleHost())
-}
-
-function originOf(address: string): string | null {
-  try {
-    const u = new URL(address)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
-  } catch {
-    return null
-  }
 }
 
 /** A download link is fetched only from the OA server or the web build itself. */
