@@ -1,8 +1,9 @@
 // What the two native work-order host pages share: the web view's address, and the handling
 // of the messages that the web build posts to them ("back", "download").
+import { defineComponent, h } from 'vue'
 import {
-  createLogger, downloadFile, emitAppEvent, getWebOrigin, navigateBack, openDocument, saveFile, showToast,
-  type WebViewMessageEvent,
+  WebView, createLogger, downloadFile, emitAppEvent, getWebOrigin, navigateBack, openDocument, saveFile, showToast,
+  type PageQuery, type WebViewMessageEvent,
 } from '../../platform'
 import { oa } from '../../common/oa'
 import { originOf } from '../../common/origin'
@@ -104,4 +105,33 @@ export function handleHostMessage(event: WebViewMessageEvent, options: { back: b
     }
     void downloadAndOpen(msg.link)
   }
+}
+
+const HOST_PAGES: Record<HostKind, { name: string; idParam: string; back: boolean }> = {
+  // A download pressed in the work order's detail is handled as on the work-item page.
+  work: { name: 'WorkOrderHostPage', idParam: 'workProcessId', back: false },
+  workActivity: { name: 'WorkItemHostPage', idParam: 'activityId', back: true },
+}
+
+/** A host page: the web build's page for the id of its page parameter, in a full-page web view. */
+export function hostPageOf(kind: HostKind) {
+  const { name, idParam, back } = HOST_PAGES[kind]
+  return defineComponent({
+    name,
+    data() {
+      return { id: 0, url: '' }
+    },
+    onLoad(query: PageQuery) {
+      this.id = wholeNumber(query[idParam])
+      this.url = buildAddress(kind, this.id)
+    },
+    methods: {
+      onMessage(e: WebViewMessageEvent) {
+        handleHostMessage(e, { back })
+      },
+    },
+    render() {
+      return h(WebView, { src: this.url, onMessage: this.onMessage })
+    },
+  })
 }
