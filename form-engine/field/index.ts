@@ -2,3 +2,4 @@ export { fieldMixin, fieldWidgetProps, type FieldWidgetRecord, type FieldWidgetP
 export { Validators, validatorPatterns, checkByPattern, type Validator, type ValidationRule, type ValidatorCallback, type ValidatorName } from './validators'
 export { default as FormItemWrapper } from './FormItemWrapper.vue'
 export { default as StaticContentWrapper } from './StaticContentWrapper.vue'
+export { valueFieldWidget, selfSettingFieldWidget, choiceFieldWidget, staticFieldWidget } from './field-widget'

@@ -4,6 +4,7 @@ import { deepClone } from '../../core/util'
 import { hasScript, runScript } from '../../core/script-host'
 import { messageService } from '../../core/message'
 import { i18nt } from '../../lang'
+import { safeUrl } from '../sanitize'
 
 /** One stored file of an upload field's value. */
 export interface UploadFileRecord {
@@ -57,6 +58,15 @@ function noticeText(err: unknown): string {
  * failures, removal by the file's name and address, and the state of the trigger.
  */
 export const uploadMixin = defineComponent({
+  data() {
+    return {
+      // The value is the list of uploaded files, empty at the start.
+      fieldModel: [] as any,
+      uploadHeaders: {} as Record<string, unknown>,
+      uploadData: { key: '' } as Record<string, unknown>,
+      fileList: [] as UploadListEntry[],
+    }
+  },
   watch: {
     fileList() {
       // Our list was replaced: the control takes it over as its own.
@@ -64,6 +74,25 @@ export const uploadMixin = defineComponent({
     },
   },
   computed: {
+    /** What both upload controls take alike from the record and the widget. */
+    uploadControlProps(): Record<string, unknown> {
+      const vm = vmOf(this)
+      const o = vm.field.options
+      return {
+        fileList: vm.fileList,
+        onChange: vm.handleControlChange,
+        disabled: o.disabled,
+        action: o.uploadURL || '',
+        headers: vm.uploadHeaders,
+        data: vm.uploadData,
+        withCredentials: o.withCredentials,
+        multiple: o.multipleSelect,
+        showFileList: o.showFileList,
+        limit: o.limit || undefined,
+        onExceed: vm.handleFileExceed,
+        onError: vm.handleUploadError,
+      }
+    },
     /** The trigger hides once the list holds `limit` files, also for a value opened with them. */
     uploadBtnHidden(): boolean {
       const vm = vmOf(this)
@@ -80,6 +109,9 @@ export const uploadMixin = defineComponent({
     },
   },
   methods: {
+    /** A file's address as the list may link or show it. */
+    safeUrl,
+
     /** The control's own list, as its last callback reported it. */
     handleControlChange(_file: unknown, list: UploadListEntry[]): void {
       vmOf(this).controlFiles = list

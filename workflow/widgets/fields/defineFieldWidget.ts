@@ -1,5 +1,5 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import { emitter, fieldMixin, i18n, FormItemWrapper, FieldWidgetRole } from '../../../form-engine'
+import { FormItemWrapper, selfSettingFieldWidget } from '../../../form-engine'
 
 /** The members of a widget instance that decide what its inner component receives. */
 export interface FieldWidgetView {
@@ -22,51 +22,16 @@ export function defineWorkflowFieldWidget(
   const inner = defineAsyncComponent(load as () => Promise<Component>)
   return defineComponent({
     name: `${type}-widget`,
-    componentName: FieldWidgetRole,
-    mixins: [emitter, fieldMixin, i18n],
-    data() {
-      return { oldFieldValue: null as unknown, fieldModel: null as unknown, rules: [] as unknown[] }
-    },
-    watch: {
-      fieldModel(value: unknown) {
-        this.syncUpdateFormModel(value)
-      },
-    },
-    created() {
-      this.initFieldModel()
-      this.registerToRefList()
-      this.initEventHandler()
-      this.buildFieldRules()
-      this.handleOnCreated()
-    },
-    mounted() {
-      this.handleOnMounted()
-    },
-    beforeUnmount() {
-      this.unregisterFromRefList()
-    },
+    extends: selfSettingFieldWidget,
     methods: {
       setModel(value: unknown) {
         this.fieldModel = value
       },
     },
     render() {
-      return h(
-        FormItemWrapper,
-        {
-          designer: this.designer,
-          field: this.field,
-          rules: this.rules,
-          designState: this.designState,
-          parentWidget: this.parentWidget,
-          parentList: this.parentList,
-          indexOfParentList: this.indexOfParentList,
-          subFormRowIndex: this.subFormRowIndex,
-          subFormColIndex: this.subFormColIndex,
-          subFormRowId: this.subFormRowId,
-        },
-        { default: () => h(inner, { ref: 'fieldEditor', ...bind(this as unknown as FieldWidgetView) }) },
-      )
+      return h(FormItemWrapper, { ...this.fieldWrapperProps, rules: this.rules }, {
+        default: () => h(inner, { ref: 'fieldEditor', ...bind(this as unknown as FieldWidgetView) }),
+      })
     },
   })
 }
