@@ -1,21 +1,17 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createApiServer } from '../app'
+import { startTestServer } from '../testing'
 
 let base = ''
 let token = ''
 let close: () => void
 beforeAll(async () => {
-  const { server, ctx } = await createApiServer({
+  const made = await startTestServer({
     fixtures: { users: [{ userName: 'zhang san', name: '张三' }], memberDirectory: [{ userName: 'lisi', name: '李四' }] },
-    allowedOrigins: [],
-    apiBase: '',
   })
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/member/user/simple/`
-  token = ctx.signToken({ userName: 'zhang san' })
-  close = () => server.close()
+  base = made.origin + '/api/member/user/simple/'
+  token = made.ctx.signToken({ userName: 'zhang san' })
+  close = made.close
 })
 afterAll(() => close())
 

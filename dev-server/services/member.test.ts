@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createApiServer } from '../app'
+import { startTestServer } from '../testing'
 import { cbcEncryptDes, secretKey } from '../../common/oa/crypto'
 import { getJWTTokenInfo } from '../../common/oa/jwt'
 
@@ -15,10 +14,9 @@ const users = [
   { userName: 'broken', password: 'p', loginAnswer: { status: 500 } },
 ]
 beforeAll(async () => {
-  const { server } = await createApiServer({ fixtures: { users }, allowedOrigins: [], apiBase: 'http://oa.test/api/' })
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
-  api = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`
-  close = () => server.close()
+  const made = await startTestServer({ fixtures: { users }, apiBase: 'http://oa.test/api/' })
+  api = made.origin + '/api/'
+  close = made.close
 })
 afterAll(() => close())
 

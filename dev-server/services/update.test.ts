@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createApiServer, type ServerContext } from '../app'
+import type { ServerContext } from '../app'
+import { startTestServer } from '../testing'
 import { settings } from '../../common/settings'
 
 let origin = ''
 let ctx: ServerContext
 let close: () => void
 beforeAll(async () => {
-  const started = await createApiServer({ fixtures: {}, allowedOrigins: [], apiBase: '' })
+  const started = await startTestServer()
   ctx = started.ctx
-  await new Promise<void>((ok) => started.server.listen(0, '127.0.0.1', ok))
-  origin = `http://127.0.0.1:${(started.server.address() as AddressInfo).port}`
-  close = () => started.server.close()
+  origin = started.origin
+  close = started.close
 })
 afterAll(() => close())
 

@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createApiServer } from '../app'
+import { startTestServer } from '../testing'
 
 let api = ''
 let close: () => void
 beforeAll(async () => {
-  const { server, ctx } = await createApiServer({ fixtures: {}, allowedOrigins: [], apiBase: '' })
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
-  api = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`
-  ctx.apiBase = api
-  close = () => server.close()
+  const made = await startTestServer()
+  api = made.origin + '/api/'
+  made.ctx.apiBase = api
+  close = made.close
 })
 afterAll(() => close())
 

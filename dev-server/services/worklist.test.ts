@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createApiServer, loadFixtures, type ServerContext } from '../app'
+import { loadFixtures, type ServerContext } from '../app'
+import { startTestServer } from '../testing'
 
 let origin = ''
 let auth = ''
@@ -10,12 +10,11 @@ let close: () => void
 const fixtures = loadFixtures()
 
 beforeAll(async () => {
-  const made = await createApiServer({ fixtures, allowedOrigins: [], apiBase: '' })
+  const made = await startTestServer({ fixtures })
   ctx = made.ctx
-  await new Promise<void>((ok) => made.server.listen(0, '127.0.0.1', ok))
-  origin = `http://127.0.0.1:${(made.server.address() as AddressInfo).port}/api/`
+  origin = made.origin + '/api/'
   auth = 'Kivex ' + ctx.signToken({ userName: 'demo', name: '演示用户' })
-  close = () => made.server.close()
+  close = made.close
 })
 afterAll(() => close())
 beforeEach(() => { ctx.db = structuredClone(fixtures) })
