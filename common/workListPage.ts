@@ -54,6 +54,13 @@ export function workListPage(o: WorkListPageOptions) {
         paging: null as WorkListPaging | null,
       }
     },
+    computed: {
+      // Read by the template instead of toTopShow(): the page then redraws when the button
+      // comes or goes, not on every scroll event.
+      backToTopShown(): boolean {
+        return this.toTopShow()
+      },
+    },
     created() {
       // The page's own data holds `search`: the paging works on the live record.
       this.paging = markRaw(createWorkListPaging(this.$data as unknown as WorkListState, o.loader, {

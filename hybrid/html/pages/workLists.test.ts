@@ -134,4 +134,20 @@ describe('web lists: what a row offers', () => {
     await tiles[1].trigger('click')
     expect(platform.opened).toEqual(['../process/list/list?type=task', '../process/list/list?type=taskCompleted'])
   })
+
+  it.each([['pending list', PendingPage], ['to-do list', ListPage]])('the %s shows back-to-top past 200, redrawing only when it comes or goes', async (_what, page) => {
+    const w = await open(page)
+    const vm = w.vm as ComponentPublicInstance
+    const scroll = (scrollTop: number) => (vm.$options as { onPageScroll(e: { scrollTop: number }): void }).onPageScroll.call(vm, { scrollTop })
+    const button = () => w.find('.back-to-top').element as HTMLElement
+    let renders = 0
+    const render = (vm.$ as unknown as { render: (...a: unknown[]) => unknown }).render
+    ;(vm.$ as unknown as { render: (...a: unknown[]) => unknown }).render = (...a) => (renders++, render(...a))
+    for (const top of [50, 120, 199]) { scroll(top); await flushPromises() }
+    expect(button().style.display).toBe('none')
+    expect(renders).toBe(0)
+    for (const top of [201, 400, 800]) { scroll(top); await flushPromises() }
+    expect(button().style.display).toBe('')
+    expect(renders).toBe(1)
+  })
 })
