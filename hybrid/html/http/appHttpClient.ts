@@ -1,4 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import { originOf } from '../../../common/origin'
 import { apiBase } from '../apiBase'
 
 /**
@@ -14,14 +15,6 @@ export const httpClientVersion: string = axios.VERSION
 
 /** Origins of the OA server whose requests carry the token; the start-up adds the address it read. */
 const serverOrigins = new Set<string>()
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin
-  } catch {
-    return null
-  }
-}
 
 /** Records the server address that the start-up handed to the packages. */
 export function trustServerAddress(address: string): void {
