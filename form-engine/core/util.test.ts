@@ -69,6 +69,11 @@ describe('deepClone', () => {
     const copy = deepClone({ a: 1, f: () => 1, nested: { b: [1, 2] } })
     expect(copy).toEqual({ a: 1, nested: { b: [1, 2] } })
   })
+
+  // Plain values skip the round trip; they must come back exactly as JSON would give them.
+  it.each([['text'], [''], [0], [-2.5], [true], [false], [null], [NaN], [Infinity], [new Date(0)]])('copies %s as JSON would', (v) => {
+    expect(deepClone(v)).toEqual(JSON.parse(JSON.stringify(v)))
+  })
 })
 
 describe('overwriteObj', () => {

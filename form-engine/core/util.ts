@@ -24,7 +24,11 @@ export function isEmptyStr(value: unknown): boolean {
 
 /** A copy through JSON: functions and members without a value are dropped, dates become texts. */
 export function deepClone<T>(value: T): T {
-  if (value === undefined) return value
+  if (value === undefined || value === null) return value
+  // Texts, flags and finite numbers come back from the JSON round trip as they went in; every
+  // field takes such a copy of its value when created, so they skip the round trip.
+  const t = typeof value
+  if (t === 'string' || t === 'boolean' || (t === 'number' && Number.isFinite(value))) return value
   return JSON.parse(JSON.stringify(value)) as T
 }
 
