@@ -48,6 +48,16 @@ describe('form-item-wrapper', () => {
     expect(item.props('prop')).toBe('rows.2.f')
   })
 
+  it('draws no label in a sub-form cell, whose column header labels it', () => {
+    const sub = { id: 's', type: 'sub-form', options: { name: 'rows' } }
+    const w = wrap({ labelIconClass: 'el-plus', labelIconPosition: 'front', labelWidth: 60 }, {}, { parentWidget: sub, subFormRowIndex: 0 })
+    const item = w.findComponent(ElFormItem)
+    expect(item.props('label')).toBe('')
+    expect(item.props('labelWidth')).toBe('0px')
+    expect(w.find('.el-form-item__label').exists()).toBe(false)
+    expect(w.text()).not.toContain('名称')
+  })
+
   it.each<[string, Record<string, unknown>, string | null, boolean]>([
     ['no icon: the label alone', {}, null, false],
     ['icon in front', { labelIconClass: 'el-plus', labelIconPosition: 'front' }, 'icon-first', false],
