@@ -58,6 +58,41 @@ export interface FieldWidgetPropValues {
   subFormRowId: string
 }
 
+/**
+ * The cells created in one go (a sub-form's rows) wait on one timer for their first onChange
+ * rather than one timer each; a batch takes the cells of one task and closes after it.
+ */
+interface CellChangeBatch {
+  cells: Map<object, () => void>
+}
+
+let openCellChangeBatch: CellChangeBatch | null = null
+
+function laterCellChange(cell: object, run: () => void): CellChangeBatch {
+  let batch = openCellChangeBatch
+  if (!batch) {
+    const created: CellChangeBatch = { cells: new Map() }
+    batch = openCellChangeBatch = created
+    void Promise.resolve().then(() => {
+      if (openCellChangeBatch === created) openCellChangeBatch = null
+    })
+    setTimeout(() => {
+      if (openCellChangeBatch === created) openCellChangeBatch = null
+      for (const [, fn] of created.cells) {
+        try {
+          fn()
+        } catch (e) {
+          // One cell's failing script must not keep the other cells from their first onChange.
+          console.error('[form-engine] sub-form cell: first onChange failed', e)
+        }
+      }
+      created.cells.clear()
+    }, SUB_FORM_CELL_CHANGE_DELAY)
+  }
+  batch.cells.set(cell, run)
+  return batch
+}
+
 /** Absent (missing or undefined); null counts as a value. */
 const isAbsent = (v: unknown): boolean => v === undefined
 
@@ -96,7 +131,7 @@ interface FieldVm extends ComponentPublicInstance {
   formModel: FormData
   subFormName: string
   subFormItemFlag: boolean
-  cellChangeTimer?: ReturnType<typeof setTimeout>
+  cellChangeBatch?: CellChangeBatch
   toolbar?: unknown
   emit$(eventName: string, payload?: unknown): void
   on$(eventName: string, handler: (payload: any) => void): void
@@ -169,9 +204,9 @@ export const fieldMixin = defineComponent({
   beforeUnmount() {
     // A row removed within the first moments of its life must not run its first onChange.
     const vm = vmOf(this)
-    if (vm.cellChangeTimer !== undefined) {
-      clearTimeout(vm.cellChangeTimer)
-      vm.cellChangeTimer = undefined
+    if (vm.cellChangeBatch !== undefined) {
+      vm.cellChangeBatch.cells.delete(vm)
+      vm.cellChangeBatch = undefined
     }
   },
 
@@ -197,10 +232,10 @@ export const fieldMixin = defineComponent({
         } else {
           vm.fieldModel = current
         }
-        vm.cellChangeTimer = setTimeout(() => {
-          vm.cellChangeTimer = undefined
+        vm.cellChangeBatch = laterCellChange(vm, () => {
+          vm.cellChangeBatch = undefined
           vm.handleOnChangeForSubForm(vm.fieldModel, vm.oldFieldValue, rows, vm.subFormRowId)
-        }, SUB_FORM_CELL_CHANGE_DELAY)
+        })
       } else {
         const current = vm.formModel[name]
         if (isAbsent(current)) {
@@ -282,7 +317,8 @@ export const fieldMixin = defineComponent({
       if (!vm.field.formItemFlag) return
       const options = vm.field.options
       const rules = vm.rules
-      rules.splice(0, rules.length)
+      // A new widget's list is empty; emptying it through the reactive list is work for nothing.
+      if (rules.length > 0) rules.splice(0, rules.length)
 
       if (options.required) {
         rules.push({
