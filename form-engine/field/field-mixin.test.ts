@@ -171,6 +171,23 @@ describe('value at creation', () => {
     expect(globalThis.fieldLog).toEqual([])
   })
 
+  it('cells created together each run their first onChange at 800 ms, a failing one sparing the rest', async () => {
+    vi.useFakeTimers()
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const cell = (name: string, onChange: string) => ({ component: InputWidget, field: fieldOf('input', { name, onChange }) })
+    const host = mountFields([cell('a', 'throw new Error("a")'), cell('b', 'fieldLog.push(["b", value])'), cell('c', 'fieldLog.push(["c", value])')], {
+      formData: { items: [{ a: '1', b: '2', c: '3' }] },
+      parentWidget: subForm as never,
+      subFormRowIndex: 0,
+      subFormRowId: 'r1',
+    })
+    await host.hide(2)
+    vi.advanceTimersByTime(SUB_FORM_CELL_CHANGE_DELAY)
+    expect(globalThis.fieldLog).toEqual([['b', '2']])
+    expect(spy).toHaveBeenCalledTimes(1)
+    spy.mockRestore()
+  })
+
   it('catches a failing onCreated and goes on', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
     const host = mountFields([{ component: InputWidget, field: fieldOf('input', { name: 'n', onCreated: 'throw new Error("x")' }) }])
