@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { API_BASE, WEB_ORIGIN } from './support/env'
 import { resetServer } from './support/server'
-import { cbcEncryptDes, secretKey } from '../common/oa/crypto'
+import { tokenFor } from './support/session'
 import { fieldWidgetSchemas, contentWidgetSchemas } from '../form-engine/schemas'
 
 // A user filling in a form of every standard widget in Chromium, on the test page
@@ -29,18 +29,8 @@ function design(overrides: Record<string, Record<string, unknown>> = {}) {
   }
 }
 
-async function signIn(): Promise<string> {
-  const key = secretKey()
-  const res = await fetch(API_BASE + 'member/account/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: cbcEncryptDes('demo123', key), secretKey: cbcEncryptDes(key, 'demo') }),
-  })
-  return (await res.json()).token as string
-}
-
 async function openForm(page: Page, formJson: unknown, formData: unknown = {}) {
-  const token = await signIn()
+  const token = await tokenFor()
   await page.goto(HOST_PAGE + '#/pages/login/login')
   await page.evaluate(([t, api]) => {
     localStorage.setItem('oa-token', t)

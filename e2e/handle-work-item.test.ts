@@ -1,17 +1,10 @@
 import { test, expect, type Page, type FrameLocator, type Request } from '@playwright/test'
-import { NATIVE_ORIGIN, WEB_ORIGIN } from './support/env'
+import { WEB_ORIGIN } from './support/env'
 import { resetServer } from './support/server'
+import { signInOnShell } from './support/session'
 
 // The main road: sign in on the native shell, "处理" on the pending list, handle the item in the
 // web view, resolve, and back on the list.
-
-async function signIn(page: Page) {
-  await page.goto(NATIVE_ORIGIN + '/')
-  await page.getByPlaceholder('用户名').fill('demo')
-  await page.getByPlaceholder('密码').fill('demo123')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
 
 /** "处理" on the list row of the work order `number`; answers the web view's frame. */
 async function openItem(page: Page, number: string): Promise<FrameLocator> {
@@ -54,7 +47,7 @@ async function failItem(page: Page, id: number, status: number) {
 
 test.beforeEach(async ({ page }) => {
   await resetServer()
-  await signIn(page)
+  await signInOnShell(page)
 })
 
 test.describe('handling a work item', () => {

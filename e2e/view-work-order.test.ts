@@ -1,14 +1,6 @@
 import { test, expect, type Page, type FrameLocator } from '@playwright/test'
-import { NATIVE_ORIGIN } from './support/env'
 import { resetServer } from './support/server'
-
-async function signIn(page: Page) {
-  await page.goto(NATIVE_ORIGIN + '/')
-  await page.getByPlaceholder('用户名').fill('demo')
-  await page.getByPlaceholder('密码').fill('demo123')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
+import { signInOnShell } from './support/session'
 
 /** "查看工单" on the list row of the work order `number`; answers the web view's frame. */
 async function openOrder(page: Page, number: string): Promise<FrameLocator> {
@@ -24,7 +16,7 @@ const headerButton = (web: FrameLocator, name: string) => web.locator('.mlz-page
 
 test.beforeEach(async ({ page }) => {
   await resetServer()
-  await signIn(page)
+  await signInOnShell(page)
 })
 
 test.describe('viewing a work order', () => {

@@ -1,25 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
 import { API_BASE, WEB_ORIGIN } from './support/env'
 import { resetServer } from './support/server'
-import { cbcEncryptDes, secretKey } from '../common/oa/crypto'
+import { loginByApi } from './support/session'
 
 // The web build's own copies of the lists and the member centre, signed in inside the web view.
 
 const HOST_PAGE = WEB_ORIGIN + '/hybrid/html/index.html'
 
-async function signIn(): Promise<{ token: string; user: unknown }> {
-  const key = secretKey()
-  const res = await fetch(API_BASE + 'member/account/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: cbcEncryptDes('demo123', key), secretKey: cbcEncryptDes(key, 'demo') }),
-  })
-  return res.json()
-}
-
 /** Opens a web page with a session already stored in the web view's storage. */
 async function openSignedIn(page: Page, path: string) {
-  const { token, user } = await signIn()
+  const { token, user } = await loginByApi()
   await page.goto(HOST_PAGE + '#/pages/login/login')
   await page.evaluate(({ token, user, api }) => {
     localStorage.setItem('oa-token', token)

@@ -1,17 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { API_BASE, NATIVE_ORIGIN, WEB_ORIGIN } from './support/env'
+import { API_BASE, WEB_ORIGIN } from './support/env'
 import { resetServer } from './support/server'
+import { signInOnShell } from './support/session'
 
 // The web build inside the native shell's web view: the session it is handed, the session it
 // loses on a 401, and the "back" it posts to the native page.
-
-async function signIn(page: Page) {
-  await page.goto(NATIVE_ORIGIN + '/')
-  await page.getByPlaceholder('用户名').fill('demo')
-  await page.getByPlaceholder('密码').fill('demo123')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
 
 /** Everything the web view's own storage holds (the web build's origin, not the native one). */
 const webViewStorage = (page: Page) =>
@@ -30,7 +23,7 @@ test.beforeEach(async ({ page }) => {
   // The web build's storage starts empty, as on a fresh phone.
   await page.goto(WEB_ORIGIN + '/hybrid/html/index.html#/pages/login/login')
   await page.evaluate(() => localStorage.clear())
-  await signIn(page)
+  await signInOnShell(page)
 })
 
 test('"处理" opens the web work-item page with token and address in the web view\'s own storage', async ({ page }) => {
@@ -49,7 +42,7 @@ test('a 401 from the web build shows its login page inside the web view and keep
   // The web view remembers an account of its own from an earlier web login.
   await page.goto(WEB_ORIGIN + '/hybrid/html/index.html#/pages/login/login')
   await page.evaluate(() => localStorage.setItem('oa-saveUser', JSON.stringify({ user: 'demo', pwd: 'p', secretKey: 'k', date: 1 })))
-  await signIn(page)
+  await signInOnShell(page)
   // The server no longer accepts the session when the web build asks for the item.
   await page.route(/\/workFlow\/Workflow\/work-activity\/101$/, (route) =>
     route.fulfill({

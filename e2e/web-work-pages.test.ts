@@ -1,24 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
 import { API_BASE, WEB_ORIGIN } from './support/env'
 import { resetServer } from './support/server'
-import { cbcEncryptDes, secretKey } from '../common/oa/crypto'
+import { tokenFor } from './support/session'
 
 // The web build opened the way the native host pages open it: the page path, the id, the token
 // and the server address in the address after "#".
 
 const HOST_PAGE = WEB_ORIGIN + '/hybrid/html/index.html'
-
-async function signIn(userName = 'demo', password = 'demo123'): Promise<string> {
-  const key = secretKey()
-  const res = await fetch(API_BASE + 'member/account/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: userName, password: cbcEncryptDes(password, key), secretKey: cbcEncryptDes(key, userName) }),
-  })
-  const body = await res.json()
-  if (!body.token) throw new Error('stand-in login failed: ' + JSON.stringify(body))
-  return body.token as string
-}
 
 /** A token that decodes but that the server did not sign. */
 function forgedToken(): string {
@@ -33,7 +21,7 @@ test.beforeEach(async () => {
 })
 
 test('the work-item page takes the handed-over token and address and shows the work item', async ({ page }) => {
-  const token = await signIn()
+  const token = await tokenFor()
   await page.goto(`${HOST_PAGE}#/pages/work/workActivity?activityId=101&token=${token}&apiBase=${API_BASE}`)
   await expect(page.getByText('部门经理审批').first()).toBeVisible()
   const stored = await webStorage(page)
@@ -43,7 +31,7 @@ test('the work-item page takes the handed-over token and address and shows the w
 })
 
 test('a page path written pages/work/Work opens the work-order page', async ({ page }) => {
-  const token = await signIn()
+  const token = await tokenFor()
   const loaded = page.waitForResponse((r) => r.url().endsWith('/api/workFlow/Workflow/get/202'))
   await page.goto(`${HOST_PAGE}#/pages/work/Work?workProcessId=202&token=${token}&apiBase=${API_BASE}`)
   const res = await loaded

@@ -1,14 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { NATIVE_ORIGIN } from './support/env'
 import { resetServer, useFixtures } from './support/server'
-
-async function signIn(page: Page) {
-  await page.goto(NATIVE_ORIGIN + '/')
-  await page.getByPlaceholder('用户名').fill('demo')
-  await page.getByPlaceholder('密码').fill('demo123')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
+import { signInOnShell } from './support/session'
 
 const rows = (page: Page) => page.locator('section.oa-page:visible .wl-row')
 const toBottom = (page: Page) =>
@@ -20,7 +12,7 @@ test.beforeEach(async () => {
 
 test.describe('work lists', () => {
   test('the pending-work list pages through 23 items, then says "已经到底啦"', async ({ page }) => {
-    await signIn(page)
+    await signInOnShell(page)
     await expect(page.getByText('待处理工单(23条)')).toBeVisible()
     await expect(rows(page)).toHaveCount(10)
     // "处理" only for items in processing; every row can show its work order.
@@ -38,13 +30,13 @@ test.describe('work lists', () => {
 
   test('with no items the count shows 0 and no row', async ({ page }) => {
     await useFixtures({ workActivities: [] })
-    await signIn(page)
+    await signInOnShell(page)
     await expect(page.getByText('待处理工单(0条)')).toBeVisible()
     await expect(rows(page)).toHaveCount(0)
   })
 
   test('to-do and done lists with a search', async ({ page }) => {
-    await signIn(page)
+    await signInOnShell(page)
     await page.getByRole('button', { name: '待办', exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/process\/list\/list\?type=task$/)
     await expect(page.locator('section.oa-page:visible .oa-nav-title')).toHaveText('待办列表(23条)')

@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { API_BASE, NATIVE_ORIGIN, WEB_ORIGIN } from './support/env'
 import { resetServer, useFixtures } from './support/server'
-import { PID, WORK_ITEM, filesFixtures, signIn } from './support/workOrderFiles'
+import { PID, WORK_ITEM, filesFixtures } from './support/workOrderFiles'
+import { tokenFor } from './support/session'
 
 // The attachments and body text of a work order, as the form of its work item shows them.
 
@@ -9,7 +10,7 @@ const HOST_PAGE = WEB_ORIGIN + '/hybrid/html/index.html'
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
 
 async function openWorkItem(page: Page, workItem = WORK_ITEM) {
-  const token = await signIn()
+  const token = await tokenFor()
   await page.goto(`${HOST_PAGE}#/pages/work/workActivity?activityId=${workItem}&token=${token}&apiBase=${API_BASE}`)
   await expect(page.locator('.kivex-mlz-attachment')).toBeVisible()
   return token

@@ -2,25 +2,15 @@ import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { API_BASE, WEB_ORIGIN } from './support/env'
 import { resetServer, useFixtures } from './support/server'
-import { cbcEncryptDes, secretKey } from '../common/oa/crypto'
+import { tokenFor } from './support/session'
 
 // The flowchart tab of a work order, drawn in Chromium on the test page "test/flowchart".
 
 const HOST_PAGE = WEB_ORIGIN + '/hybrid/html/index.html'
 const fixtures = JSON.parse(readFileSync(new URL('../dev-server/fixtures/demo.json', import.meta.url), 'utf8'))
 
-async function signIn(): Promise<string> {
-  const key = secretKey()
-  const res = await fetch(API_BASE + 'member/account/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: cbcEncryptDes('demo123', key), secretKey: cbcEncryptDes(key, 'demo') }),
-  })
-  return (await res.json()).token as string
-}
-
 async function openChart(page: Page, pid: number, task?: string) {
-  const token = await signIn()
+  const token = await tokenFor()
   await page.goto(HOST_PAGE + '#/pages/login/login')
   await page.evaluate(
     ([t, api]) => {

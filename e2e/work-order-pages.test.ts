@@ -1,14 +1,7 @@
 import { test, expect, type Page, type Frame } from '@playwright/test'
-import { API_BASE, NATIVE_ORIGIN, WEB_ORIGIN } from './support/env'
+import { API_BASE, WEB_ORIGIN } from './support/env'
 import { resetServer } from './support/server'
-
-async function signIn(page: Page) {
-  await page.goto(NATIVE_ORIGIN + '/')
-  await page.getByPlaceholder('用户名').fill('demo')
-  await page.getByPlaceholder('密码').fill('demo123')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
+import { signInOnShell } from './support/session'
 
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('oa-token'))
 
@@ -29,7 +22,7 @@ test.beforeEach(async () => {
 
 test.describe('work-order host pages', () => {
   test('"查看工单" opens the work order in the web view at its exact address', async ({ page }) => {
-    await signIn(page)
+    await signInOnShell(page)
     await page.locator('.wl-row').first().getByRole('button', { name: '查看工单' }).click()
     await expect(page).toHaveURL(/#\/pages\/work\/work\?workProcessId=201$/)
     await expect(page.locator('section.oa-page:visible .oa-nav-title')).toHaveText('工单详情')
@@ -38,7 +31,7 @@ test.describe('work-order host pages', () => {
   })
 
   test('the back key returns from a work-order page to the list, and on the list quits the app', async ({ page }) => {
-    await signIn(page)
+    await signInOnShell(page)
     await page.locator('.wl-row').first().getByRole('button', { name: '查看工单' }).click()
     await expect(page.locator('iframe.oa-web-view')).toBeVisible()
     await page.goBack()
@@ -51,7 +44,7 @@ test.describe('work-order host pages', () => {
   test('"处理" opens the work item; a "back" from the web build returns to the list', async ({ page }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
-    await signIn(page)
+    await signInOnShell(page)
     await page.locator('.wl-row').first().getByRole('button', { name: '处 理' }).click()
     await expect(page).toHaveURL(/#\/pages\/work\/workActivity\?activityId=101$/)
     await expect(page.locator('section.oa-page:visible .oa-nav-title')).toHaveText('工单处理')
@@ -65,7 +58,7 @@ test.describe('work-order host pages', () => {
   })
 
   test('a "download" from the web build saves the file and opens it', async ({ page }) => {
-    await signIn(page)
+    await signInOnShell(page)
     await page.locator('.wl-row').first().getByRole('button', { name: '处 理' }).click()
     const frame = await webView(page)
     const opened = page.waitForEvent('download', { timeout: 10_000 })
@@ -77,7 +70,7 @@ test.describe('work-order host pages', () => {
   })
 
   test('a download pressed in a work order is handled too; a foreign link is not fetched', async ({ page }) => {
-    await signIn(page)
+    await signInOnShell(page)
     await page.locator('.wl-row').first().getByRole('button', { name: '查看工单' }).click()
     const frame = await webView(page)
     const foreign: string[] = []

@@ -2,8 +2,6 @@
  * A work order whose form holds the workflow file widgets (body-text preview, body-text upload,
  * attachment list) and its files on the stand-in server, for the attachment roads.
  */
-import { cbcEncryptDes, secretKey } from '../../common/oa/crypto'
-import { API_BASE } from './env'
 import { design } from './designs'
 
 export const PID = 301
@@ -52,16 +50,4 @@ export function filesFixtures() {
       processInstanceUserName: 'demo', status: 1, userName: 'demo',
     }],
   }
-}
-
-export async function signIn(userName = 'demo', password = 'demo123'): Promise<string> {
-  const key = secretKey()
-  const res = await fetch(API_BASE + 'member/account/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: userName, password: cbcEncryptDes(password, key), secretKey: cbcEncryptDes(key, userName) }),
-  })
-  const body = await res.json()
-  if (!body.token) throw new Error('stand-in login failed')
-  return body.token as string
 }
