@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolve } from 'node:path'
+import { packageAliases } from './aliases'
 
 // One project, two builds:
 //   --mode native  the phone shell (index.html)                -> <dist>/native
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     plugins: [vue()],
+    resolve: { alias: packageAliases(root) },
     define: {
       __OA_TEST_PAGES__: JSON.stringify(process.env.OA_TEST_PAGES === '1'),
     },

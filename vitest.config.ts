@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { packageAliases } from './aliases'
 
 export default defineConfig({
   plugins: [vue()],
+  resolve: { alias: packageAliases(import.meta.dirname) },
   define: { __OA_TEST_PAGES__: 'false' },
   test: {
     environment: 'happy-dom',

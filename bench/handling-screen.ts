@@ -18,9 +18,9 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { findChromium } from '../e2e/support/browser'
-import { mixedDesign } from '../e2e/support/designs'
-import { signJwt } from '../dev-server/lib/jwt'
+import { findChromium } from '@e2e/support/browser'
+import { mixedDesign } from '@e2e/support/designs'
+import { signJwt } from '@dev-server/lib/jwt'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const ITEM_ID = 9050
@@ -88,7 +88,7 @@ export async function benchHandlingScreen(opts: { dist: string; runs?: number; p
   const runs = opts.runs ?? 11
   const base = opts.portBase ?? 20610
   process.env.OA_TEST_CONTROL = ''
-  const { startAll } = await import('../dev-server/start')
+  const { startAll } = await import('@dev-server/start')
   const servers = await startAll({ apiPort: base, nativePort: base + 1, webPort: base + 2, dist: opts.dist })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
   try {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as platform from '../platform'
+import * as platform from '@platform'
 import { downloadAvatar, logout } from './memberCentre'
 
-vi.mock('../platform', async (original) => ({
-  ...(await original<typeof import('../platform')>()),
+vi.mock('@platform', async (original) => ({
+  ...(await original<typeof import('@platform')>()),
   showModal: vi.fn(),
   downloadFile: vi.fn(),
 }))

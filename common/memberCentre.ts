@@ -3,7 +3,7 @@
 // its template, its logo and how it shows the user's picture (`loadAvatar`); the native page also
 // reads the installed version (`loadVersion`).
 import { defineComponent } from 'vue'
-import { chooseImage, downloadFile, offAppEvent, onAppEvent, showModal } from '../platform'
+import { chooseImage, downloadFile, offAppEvent, onAppEvent, showModal } from '@platform'
 import type { UserInfo } from './oa'
 import { originOf } from './origin'
 

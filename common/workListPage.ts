@@ -6,7 +6,7 @@
 //   mixins: [workListPage({ session: oa, loader, log, refreshLine: 'refresh' })],
 //   methods: { beforeFetch(search) { ... }, afterAnswer() { ... } }
 import { defineComponent, markRaw } from 'vue'
-import { navigateTo, pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from '../platform'
+import { navigateTo, pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from '@platform'
 import { createWorkListPaging, type PageLoader, type WorkListPaging, type WorkListSearch, type WorkListState } from './workflowList'
 
 // Captions of the row buttons, led by two no-break spaces ("处理" has two more between its

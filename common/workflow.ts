@@ -1,7 +1,7 @@
 // The native build's work-order requests (`wf`, member `workflow`): one page of work items with
 // its count for the native lists, and the work order's detail requests.
 import { oa } from './oa'
-import { createLogger } from '../platform'
+import { createLogger } from '@platform'
 
 const log = createLogger('common/workflow')
 

@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import { API_BASE, WEB_ORIGIN } from './support/env'
 import { resetServer } from './support/server'
 import { tokenFor } from './support/session'
-import { fieldWidgetSchemas, contentWidgetSchemas } from '../form-engine/schemas'
+import { fieldWidgetSchemas, contentWidgetSchemas } from '@form-engine/schemas'
 
 // A user filling in a form of every standard widget in Chromium, on the test page
 // "test/field-widgets": typing, choosing, picking dates in the Chinese calendar, uploading and

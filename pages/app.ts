@@ -1,5 +1,5 @@
 // The application object: it keeps no state and starts nothing; each page does its own start-up.
-import { createLogger, type AppLifecycle } from '../platform'
+import { createLogger, type AppLifecycle } from '@platform'
 
 const log = createLogger('App.vue')
 

@@ -1,11 +1,11 @@
 // The native app's configuration: who it is, its pages in order, the tab bar, the default
 // navigation bar, the network time-outs and the first-start consent prompt.
-import type { ConsentPrompt, PageAppConfig, PageDefinition, TabBarConfig } from '../platform'
+import type { ConsentPrompt, PageAppConfig, PageDefinition, TabBarConfig } from '@platform'
 import { appLifecycle } from './app'
-import indexIcon from '../static/img/icon_main_index_logo.png'
-import indexIconOn from '../static/img/icon_main_index_logo_red.png'
-import mineIcon from '../static/img/icon_main_my.png'
-import mineIconOn from '../static/img/icon_main_my_red.png'
+import indexIcon from '@static/img/icon_main_index_logo.png'
+import indexIconOn from '@static/img/icon_main_index_logo_red.png'
+import mineIcon from '@static/img/icon_main_my.png'
+import mineIconOn from '@static/img/icon_main_my_red.png'
 
 export const ENTRY_PAGE = 'pages/login/login'
 

@@ -3,8 +3,8 @@
  * A flat form spreads its fields over two tab panes of two-column grids; the field types cycle
  * through six common controls and every fifth field is required.
  */
-import type { FormDesign, WidgetRecord } from '../../form-engine'
-import { field } from '../../e2e/support/designs'
+import type { FormDesign, WidgetRecord } from '@form-engine'
+import { field } from '@e2e/support/designs'
 
 export const FIELD_TYPES = ['input', 'number', 'select', 'date', 'switch', 'textarea'] as const
 export type BenchFieldType = (typeof FIELD_TYPES)[number]

@@ -5,8 +5,8 @@
  */
 import { createApp, nextTick, reactive, type App, type Component, type ComponentPublicInstance } from 'vue'
 import 'element-plus/dist/index.css'
-import engine, { OrdelRender, deepClone } from '../../form-engine'
-import { fieldWidgetsPlugin } from '../../form-engine/plugins/field-widgets'
+import engine, { OrdelRender, deepClone } from '@form-engine'
+import { fieldWidgetsPlugin } from '@form-engine/plugins/field-widgets'
 import BaselineForm from './BaselineForm.vue'
 import BaselineTable from './BaselineTable.vue'
 import { benchData, benchFields, flatDesign, subFormDesign, subFormRows, type BenchField } from './designs'

@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
-import { findChromium } from '../../e2e/support/browser'
+import { findChromium } from '@e2e/support/browser'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '../..')

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { platformMock as p, resetPlatform, store, sent, next, settle } from './testPlatform'
 
-vi.mock('../../platform', async () => (await import('./testPlatform')).platformMock)
+vi.mock('@platform', async () => (await import('./testPlatform')).platformMock)
 
 const { createOa } = await import('./session')
 const oa = createOa({ web: false })

@@ -16,7 +16,7 @@ import {
   type Logger,
   type RequestFailure,
   type RequestHook,
-} from '../../platform'
+} from '@platform'
 import { settings } from '../settings'
 import { cbcEncryptDes, secretKey } from './crypto'
 import { dateFormat } from './dateFormat'

@@ -1,7 +1,7 @@
 // A recording stand-in for the platform layer, for the session module's unit tests:
-//   vi.mock('../../platform', async () => (await import('./testPlatform')).platformMock)
+//   vi.mock('@platform', async () => (await import('./testPlatform')).platformMock)
 import { vi } from 'vitest'
-import type { RequestHook, RequestOptions } from '../../platform'
+import type { RequestHook, RequestOptions } from '@platform'
 
 export const store = new Map<string, unknown>()
 export const hooks: RequestHook[] = []

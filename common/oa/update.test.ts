@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { platformMock as p, resetPlatform, sent, next } from './testPlatform'
 
-vi.mock('../../platform', async () => (await import('./testPlatform')).platformMock)
+vi.mock('@platform', async () => (await import('./testPlatform')).platformMock)
 
 const { checkUpdateApp, promptText } = await import('./update')
 const { settings } = await import('../settings')

@@ -12,7 +12,7 @@ import {
   showModal,
   showToast,
   type Logger,
-} from '../../platform'
+} from '@platform'
 import { settings } from '../settings'
 import { appendQuery, serializeQuery } from './query'
 import { isNewerVersion } from './version'

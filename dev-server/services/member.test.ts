@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { startTestServer } from '../testing'
-import { cbcEncryptDes, secretKey } from '../../common/oa/crypto'
-import { getJWTTokenInfo } from '../../common/oa/jwt'
+import { cbcEncryptDes, secretKey } from '@common/oa/crypto'
+import { getJWTTokenInfo } from '@common/oa/jwt'
 
 let api = ''
 let close: () => void

@@ -1,7 +1,7 @@
 import type { Router, ApiRequest } from '../lib/router'
 import { json } from '../lib/router'
 import type { ServerContext } from '../app'
-import { cbcDecryptDes } from '../../common/oa/crypto'
+import { cbcDecryptDes } from '@common/oa/crypto'
 
 /**
  * The member service's session endpoints: login, logout and the users' pictures.

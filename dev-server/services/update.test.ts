@@ -2,7 +2,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { ServerContext } from '../app'
 import { startTestServer } from '../testing'
-import { settings } from '../../common/settings'
+import { settings } from '@common/settings'
 
 let origin = ''
 let ctx: ServerContext

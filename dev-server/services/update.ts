@@ -1,7 +1,7 @@
 import type { Router, ApiRequest } from '../lib/router'
 import { json } from '../lib/router'
 import type { ServerContext } from '../app'
-import { settings } from '../../common/settings'
+import { settings } from '@common/settings'
 
 /**
  * Stand-in for the outside app-distribution service: "/apiv2/app/check" on this same server,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, resolveComponent } from 'vue'
-import engine, { fieldWidgetsPlugin } from '../../form-engine'
+import engine, { fieldWidgetsPlugin } from '@form-engine'
 import fixtures from '../fixtures/demo.json'
 
 // The stand-in's form designs must be ones the form engine draws and validates: the handling

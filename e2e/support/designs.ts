@@ -2,17 +2,17 @@
  * Form designs for end-to-end roads and benchmarks, built from the engine's own widget schemas so
  * they carry every option a designer would save.
  */
-import checkbox from '../../form-engine/schemas/field/checkbox-widget'
-import date from '../../form-engine/schemas/field/date-widget'
-import input from '../../form-engine/schemas/field/input-widget'
-import number from '../../form-engine/schemas/field/number-widget'
-import radio from '../../form-engine/schemas/field/radio-widget'
-import select from '../../form-engine/schemas/field/select-widget'
-import switchField from '../../form-engine/schemas/field/switch-widget'
-import textarea from '../../form-engine/schemas/field/textarea-widget'
-import time from '../../form-engine/schemas/field/time-widget'
-import rate from '../../form-engine/schemas/field/rate-widget'
-import type { WidgetSchema } from '../../form-engine/schemas/types'
+import checkbox from '@form-engine/schemas/field/checkbox-widget'
+import date from '@form-engine/schemas/field/date-widget'
+import input from '@form-engine/schemas/field/input-widget'
+import number from '@form-engine/schemas/field/number-widget'
+import radio from '@form-engine/schemas/field/radio-widget'
+import select from '@form-engine/schemas/field/select-widget'
+import switchField from '@form-engine/schemas/field/switch-widget'
+import textarea from '@form-engine/schemas/field/textarea-widget'
+import time from '@form-engine/schemas/field/time-widget'
+import rate from '@form-engine/schemas/field/rate-widget'
+import type { WidgetSchema } from '@form-engine/schemas/types'
 
 const schemas: Record<string, WidgetSchema> = { input, textarea, number, radio, checkbox, select, date, time, switch: switchField, rate }
 

@@ -1,5 +1,5 @@
 import { API_PORT } from './env'
-import type { Fixtures } from '../../dev-server/app'
+import type { Fixtures } from '@dev-server/app'
 
 const control = (path: string, body?: unknown) =>
   fetch(`http://127.0.0.1:${API_PORT}/__test__/${path}`, {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { API_BASE, NATIVE_ORIGIN } from './env'
-import { cbcEncryptDes, secretKey } from '../../common/oa/crypto'
+import { cbcEncryptDes, secretKey } from '@common/oa/crypto'
 
 /** Signs in as the demo user on the native shell's login page and waits for the pending list. */
 export async function signInOnShell(page: Page): Promise<void> {

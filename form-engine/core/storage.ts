@@ -2,7 +2,7 @@
  * The engine keeps one display setting on the device ("ordel_locale"), through the platform's
  * key-value storage.
  */
-import { getStorageSync, setStorageSync } from '../../platform'
+import { getStorageSync, setStorageSync } from '@platform'
 
 /** The text stored under a key, or nothing. */
 export function readStorageItem(key: string): string | undefined {

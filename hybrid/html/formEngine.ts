@@ -2,9 +2,9 @@
 // engine's standard field widgets and the engine itself. Only the work pages draw forms, and they
 // wait for this install, so the first screen of every page carries none of the form controls.
 import type { App, Plugin } from 'vue'
-import { businessWidgetsPlugin } from '../../form-widgets'
-import { userWidgetsPlugin } from '../../member/widgets'
-import enginePlugin, { fieldWidgetsPlugin } from '../../form-engine'
+import { businessWidgetsPlugin } from '@form-widgets'
+import { userWidgetsPlugin } from '@member/widgets'
+import enginePlugin, { fieldWidgetsPlugin } from '@form-engine'
 
 export interface FormInstall {
   name: string

@@ -3,7 +3,7 @@
 import './bridgeObject'
 import { startWebApp } from './boot'
 
-export { workflowContext } from '../../workflow'
+export { workflowContext } from '@workflow'
 export { appHttpClient, responseErrorHandler } from './http/appHttpClient'
 
 startWebApp()

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { PageAppConfig, PageComponent, PageDefinition } from '../../platform'
+import type { PageAppConfig, PageComponent, PageDefinition } from '@platform'
 
 /**
  * The web build's configuration: its own copies of the native pages and the two work pages. The

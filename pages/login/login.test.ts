@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { platformMock as p, resetPlatform, store, sent, next } from '../../common/oa/testPlatform'
-import { cbcDecryptDes } from '../../common/oa/crypto'
+import { platformMock as p, resetPlatform, store, sent, next } from '@common/oa/testPlatform'
+import { cbcDecryptDes } from '@common/oa/crypto'
 
-vi.mock('../../platform', async () => (await import('../../common/oa/testPlatform')).platformMock)
+vi.mock('@platform', async () => (await import('@common/oa/testPlatform')).platformMock)
 
 const NativeLogin = (await import('./login.vue')).default
-const WebLogin = (await import('../../hybrid/html/pages/login/login.vue')).default
+const WebLogin = (await import('@hybrid/html/pages/login/login.vue')).default
 
 let w: VueWrapper<any>
 async function open(page = NativeLogin, query: Record<string, string> = {}) {

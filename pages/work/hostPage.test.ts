@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as platform from '../../platform'
+import * as platform from '@platform'
 import { escapeAddressValue, handleHostMessage, isAllowedDownloadLink, webViewAddress, wholeNumber, OPEN_DELAY } from './hostPage'
 
-vi.mock('../../platform', async (original) => {
-  const real = await original<typeof import('../../platform')>()
+vi.mock('@platform', async (original) => {
+  const real = await original<typeof import('@platform')>()
   return {
     ...real,
     getWebOrigin: () => 'http://127.0.0.1:8882',

@@ -4,9 +4,9 @@ import { defineComponent, h } from 'vue'
 import {
   WebView, createLogger, downloadFile, emitAppEvent, getWebOrigin, navigateBack, openDocument, saveFile, showToast,
   type PageQuery, type WebViewMessageEvent,
-} from '../../platform'
-import { oa } from '../../common/oa'
-import { originOf } from '../../common/origin'
+} from '@platform'
+import { oa } from '@common/oa'
+import { originOf } from '@common/origin'
 
 const log = createLogger('pages/work')
 

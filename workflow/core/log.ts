@@ -1,4 +1,4 @@
-import { createLogger } from '../../platform/log'
+import { createLogger } from '@platform/log'
 
 const logger = createLogger('workflow')
 

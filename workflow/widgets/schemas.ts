@@ -1,4 +1,4 @@
-import type { WidgetSchema } from '../../form-engine'
+import type { WidgetSchema } from '@form-engine'
 
 function baseOptions(type: string) {
   return {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { COMMON_PROPERTIES, customFields, localeMessages, propertyRegistered, widgets } from '../../form-engine'
+import { COMMON_PROPERTIES, customFields, localeMessages, propertyRegistered, widgets } from '@form-engine'
 import { workflowContext } from '../core/context'
 import { FileUploadApi } from '../api/fileUploadApi'
 import { textPreviewWidgetPlugin, textUploadWidgetPlugin, uploadAttachmentWidgetPlugin, TextUploadWidget, UploadAttachmentWidget, isEditEditorRegistered } from './index'

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { nextTick } from 'vue'
-import { createApiServer } from '../../../dev-server/app'
+import { createApiServer } from '@dev-server/app'
 import { fieldOf, mountFields } from '../../field/testing'
 import FileUploadWidget from './file-upload-widget.vue'
 import PictureUploadWidget from './picture-upload-widget.vue'

@@ -1,5 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
-import { originOf } from '../../../common/origin'
+import { originOf } from '@common/origin'
 import { apiBase } from '../apiBase'
 
 /**

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { createWorkListPaging, pageCountOf, type PageAnswer, type WorkListSearch, type WorkListState } from './workListPaging'
-import type { WorkActivityItem } from '../../../workflow'
+import type { WorkActivityItem } from '@workflow'
 
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i }) as WorkActivityItem)

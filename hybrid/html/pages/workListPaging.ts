@@ -1,9 +1,9 @@
-import { workflowContext, type WorkActivityItem } from '../../../workflow'
-import type { PageLoader } from '../../../common/workflowList'
+import { workflowContext, type WorkActivityItem } from '@workflow'
+import type { PageLoader } from '@common/workflowList'
 
 // The paging itself is shared with the native lists (common/workflowList); the web copies bring
 // the loader over the workflow package.
-export * from '../../../common/workflowList'
+export * from '@common/workflowList'
 
 /** The web lists' loader: list, then count, through the workflow package on the shared client. */
 export const workflowPageLoader: PageLoader<WorkActivityItem> = async (query) => {

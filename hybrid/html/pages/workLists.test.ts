@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
-import { workflowContext, serializeQuery, type WorkActivityItem } from '../../../workflow'
+import { workflowContext, serializeQuery, type WorkActivityItem } from '@workflow'
 
 const platform = vi.hoisted(() => ({ titles: [] as string[], opened: [] as string[] }))
-vi.mock('../../../platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../platform')>()
+vi.mock('@platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@platform')>()
   return {
     ...real,
     setNavigationBarTitle: (o: { title: string }) => (platform.titles.push(o.title), Promise.resolve()),

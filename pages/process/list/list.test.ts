@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createPageApp, navigateTo, type PageApp } from '../../../platform'
+import { createPageApp, navigateTo, type PageApp } from '@platform'
 import { appConfig } from '../../config'
 
 // The list page as the app opens it: its `type` decides what goes on the wire and the title.

@@ -1,7 +1,7 @@
 // The download module's touches of the page: the web-view bridge comes from the platform layer;
 // keeping downloaded bytes and handing them to the browser's save is this module's own.
-import { getBridge } from '../../../platform'
-import type { WebViewBridge } from '../../../platform'
+import { getBridge } from '@platform'
+import type { WebViewBridge } from '@platform'
 
 export function hostBridge(): WebViewBridge | undefined {
   return getBridge()

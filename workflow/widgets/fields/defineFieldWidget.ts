@@ -1,5 +1,5 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import { FormItemWrapper, selfSettingFieldWidget } from '../../../form-engine'
+import { FormItemWrapper, selfSettingFieldWidget } from '@form-engine'
 
 /** The members of a widget instance that decide what its inner component receives. */
 export interface FieldWidgetView {

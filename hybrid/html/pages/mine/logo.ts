@@ -1,6 +1,6 @@
 import type { UserInfo } from '../../apiBase'
 // The app's logo (the one the login page shows), carried inline: shown when the user has no picture.
-import logo from '../../../../static/logo.png?inline'
+import logo from '@static/logo.png?inline'
 
 export const LOGO: string = logo
 

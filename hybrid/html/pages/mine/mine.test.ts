@@ -3,8 +3,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 
 const modal = vi.hoisted(() => ({ confirm: true, asked: [] as unknown[] }))
-vi.mock('../../../../platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../../platform')>()
+vi.mock('@platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@platform')>()
   return {
     ...real,
     showModal: (o: unknown) => (modal.asked.push(o), Promise.resolve({ confirm: modal.confirm, cancel: !modal.confirm })),

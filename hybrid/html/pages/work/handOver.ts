@@ -1,4 +1,4 @@
-import { getBridge, type PageQuery } from '../../../../platform'
+import { getBridge, type PageQuery } from '@platform'
 import { apiBase } from '../../apiBase'
 
 /**

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
-import { createBridgeObject, getBridge } from '../../../../platform'
+import { createBridgeObject, getBridge } from '@platform'
 import WorkActivityPage from './workActivity.vue'
 import WorkPage from './work.vue'
 import { parseId, postBack, takeHandOver } from './handOver'
