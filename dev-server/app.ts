@@ -44,8 +44,17 @@ export interface ServerOptions {
 
 export type Service = (router: Router, ctx: ServerContext) => void
 
-export function loadFixtures(file = process.env.OA_FIXTURES || join(here, 'fixtures/demo.json')): Fixtures {
-  return JSON.parse(readFileSync(file, 'utf8'))
+/**
+ * The sample data: the file named by OA_FIXTURES, or else the built-in set, which is demo.json with
+ * the members of every other fixtures/demo.*.json (one file per service area) merged in.
+ */
+export function loadFixtures(file = process.env.OA_FIXTURES || ''): Fixtures {
+  if (file) return JSON.parse(readFileSync(file, 'utf8'))
+  const dir = join(here, 'fixtures')
+  const parts = readdirSync(dir).filter((f) => /^demo\.[^.]+\.json$/.test(f)).sort()
+  const data: Fixtures = JSON.parse(readFileSync(join(dir, 'demo.json'), 'utf8'))
+  for (const f of parts) Object.assign(data, JSON.parse(readFileSync(join(dir, f), 'utf8')))
+  return data
 }
 
 /** Every file in services/ (tests aside) registers its own endpoints. */
