@@ -1,9 +1,9 @@
 // The member centre of both builds (the native page and its web copy): the page's state, load,
 // picture, logout and settings button written once for any session module `oa`. Each page brings
-// its template, its logo and how it shows the user's picture (`loadAvatar`); the native page also
+// its template, its logo and how it finds the user's picture (`avatarOf`); the native page also
 // reads the installed version (`loadVersion`).
-import { defineComponent } from 'vue'
-import { chooseImage, downloadFile, offAppEvent, onAppEvent, showModal } from '@platform'
+import { computed, ref } from 'vue'
+import { chooseImage, downloadFile, offAppEvent, onAppEvent, showModal, usePageHooks } from '@platform'
 import type { UserInfo } from './oa'
 import { originOf } from './origin'
 
@@ -29,56 +29,55 @@ export interface MemberCentreOptions {
   logo: string
   /** The caller tag of the logout's loading indicator (only logged). */
   logoutTag?: string
+  /** The picture of the signed-in user, each build its own way; a failure shows the logo. */
+  avatarOf(user: Partial<UserInfo>): string | Promise<string>
+  /** The native page reads the installed version here. */
+  loadVersion?(): void
 }
 
-export function memberCentrePage(o: MemberCentreOptions) {
-  return defineComponent({
-    data() {
-      return {
-        user: {} as Partial<UserInfo>,
-        avatarUrl: o.logo,
-      }
-    },
-    computed: {
-      claims(): Array<{ value?: unknown }> {
-        return Array.isArray(this.user.claims) ? this.user.claims : []
-      },
-    },
+export function useMemberCentrePage(o: MemberCentreOptions) {
+  const user = ref<Partial<UserInfo>>({})
+  const avatarUrl = ref(o.logo)
+  const claims = computed<Array<{ value?: unknown }>>(() => (Array.isArray(user.value.claims) ? user.value.claims : []))
+
+  const onUpAvatar = (payload: unknown) => {
+    const url = (payload as { url?: unknown } | null)?.url
+    if (typeof url === 'string' && url !== '') avatarUrl.value = url
+  }
+  const loadAvatar = () => {
+    const shown = o.avatarOf(user.value)
+    if (typeof shown === 'string') avatarUrl.value = shown
+    else shown.then((url) => { avatarUrl.value = url }, () => { avatarUrl.value = o.logo })
+  }
+
+  usePageHooks({
     onLoad() {
       o.session.requestGetAddEvent()
-      this.getMyInfo()
-      this.loadVersion()
-      onAppEvent('upAvatar', this.onUpAvatar)
-      this.loadAvatar()
+      user.value = o.session.VerifyLogin() || {}
+      o.loadVersion?.()
+      onAppEvent('upAvatar', onUpAvatar)
+      loadAvatar()
     },
     onUnload() {
       offAppEvent('upAvatar')
     },
-    methods: {
-      getMyInfo() {
-        const user = o.session.VerifyLogin()
-        this.user = user || {}
-      },
-      /** The native page reads the installed version here. */
-      loadVersion() {},
-      /** Shows the user's picture; each build loads it its own way. */
-      loadAvatar() {},
-      onUpAvatar(payload: unknown) {
-        const url = (payload as { url?: unknown } | null)?.url
-        if (typeof url === 'string' && url !== '') this.avatarUrl = url
-      },
-      uploadAvatar() {
-        // The picked picture is not used further: the member centre offers no upload.
-        chooseImage({ count: 1 }).catch(() => {})
-      },
-      gotoSetting() {
-        o.session.gotoSetting()
-      },
-      logout() {
-        return logout(o.session, o.logoutTag)
-      },
-    },
   })
+
+  return {
+    user,
+    avatarUrl,
+    claims,
+    uploadAvatar() {
+      // The picked picture is not used further: the member centre offers no upload.
+      chooseImage({ count: 1 }).catch(() => {})
+    },
+    gotoSetting() {
+      o.session.gotoSetting()
+    },
+    logout() {
+      return logout(o.session, o.logoutTag)
+    },
+  }
 }
 
 /**

@@ -4,7 +4,8 @@
 //
 // Page runtime   createPageApp, navigateTo, redirectTo, reLaunch, switchTab, navigateBack,
 //                getCurrentPages, setNavigationBarTitle, startPullDownRefresh,
-//                stopPullDownRefresh, pageScrollTo, usePageHooks (and Options-API page hooks)
+//                stopPullDownRefresh, pageScrollTo, usePageHooks (and Options-API page hooks),
+//                createPageHookHost (a page mounted alone in a component test)
 // App events     onAppEvent, onceAppEvent, offAppEvent, emitAppEvent
 // Feedback       showToast, hideToast, showModal, showLoading, hideLoading
 // Storage        getStorageSync, setStorageSync, removeStorageSync
@@ -33,6 +34,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   usePageHooks,
+  createPageHookHost,
   resolvePagePath,
   parsePageUrl,
   type PageApp,

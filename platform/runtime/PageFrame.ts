@@ -6,7 +6,7 @@ import {
 } from 'vue'
 import type { PageHooks } from '../types'
 import { reloadPage } from '../app'
-import { callHook, state, topPage, type PageEntry } from './state'
+import { callHook, newEntry, state, topPage, type PageEntry } from './state'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('oa-page')
 
@@ -22,6 +22,21 @@ export function usePageHooks(hooks: PageHooks): void {
     return
   }
   entry.hooks.push(hooks)
+}
+
+/**
+ * The page runtime's side of one page mounted on its own (component tests): mount with
+ * `global.provide: host.provide`, then run the handlers the page registered by name.
+ */
+export function createPageHookHost(path = 'test/page') {
+  const entry = newEntry({ path, component: {} }, {}, '')
+  entry.loaded = true
+  return {
+    provide: { [PAGE_KEY as symbol]: entry },
+    run<K extends keyof PageHooks>(name: K, ...arg: Parameters<NonNullable<PageHooks[K]>>): unknown {
+      return callHook(entry, name, arg[0])
+    },
+  }
 }
 
 function isLoader(c: unknown): c is () => Promise<Component | { default: Component }> {

@@ -14,7 +14,7 @@ export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, setNavigationBarTitle,
   startPullDownRefresh, stopPullDownRefresh, pageScrollTo,
 } from './navigation'
-export { usePageHooks } from './PageFrame'
+export { usePageHooks, createPageHookHost } from './PageFrame'
 export { parsePageUrl, resolvePagePath } from './url'
 
 export interface PageApp {

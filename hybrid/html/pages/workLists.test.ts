@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
+import { createPageHookHost } from '@platform'
 import { workflowContext, serializeQuery, type WorkActivityItem } from '@workflow'
 
 const platform = vi.hoisted(() => ({ titles: [] as string[], opened: [] as string[] }))
@@ -39,10 +40,12 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks())
 
+let host: ReturnType<typeof createPageHookHost>
+
 async function open(page: unknown, query: Record<string, string> = {}) {
-  const wrapper = mount(page as never, { attachTo: document.body })
-  const vm = wrapper.vm as ComponentPublicInstance
-  ;(vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(vm, query)
+  host = createPageHookHost()
+  const wrapper = mount(page as never, { attachTo: document.body, global: { provide: host.provide } })
+  host.run('onLoad', query)
   await flushPromises()
   return wrapper
 }
@@ -138,7 +141,7 @@ describe('web lists: what a row offers', () => {
   it.each([['pending list', PendingPage], ['to-do list', ListPage]])('the %s shows back-to-top past 200, redrawing only when it comes or goes', async (_what, page) => {
     const w = await open(page)
     const vm = w.vm as ComponentPublicInstance
-    const scroll = (scrollTop: number) => (vm.$options as { onPageScroll(e: { scrollTop: number }): void }).onPageScroll.call(vm, { scrollTop })
+    const scroll = (scrollTop: number) => host.run('onPageScroll', { scrollTop })
     const button = () => w.find('.back-to-top').element as HTMLElement
     let renders = 0
     const render = (vm.$ as unknown as { render: (...a: unknown[]) => unknown }).render

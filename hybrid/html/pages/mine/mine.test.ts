@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import type { ComponentPublicInstance } from 'vue'
 
 const modal = vi.hoisted(() => ({ confirm: true, asked: [] as unknown[] }))
 vi.mock('@platform', async (importOriginal) => {
@@ -11,15 +10,16 @@ vi.mock('@platform', async (importOriginal) => {
   }
 })
 
+import { createPageHookHost } from '@platform'
 import { apiBase } from '../../apiBase'
 import MinePage from './mine.vue'
 import { LOGO, avatarOf } from './logo'
 
 async function open(user: unknown) {
   localStorage.setItem('oa-user', JSON.stringify(user))
-  const wrapper = mount(MinePage)
-  const vm = wrapper.vm as ComponentPublicInstance
-  ;(vm.$options as { onLoad(): void }).onLoad.call(vm)
+  const host = createPageHookHost()
+  const wrapper = mount(MinePage, { global: { provide: host.provide } })
+  host.run('onLoad', {})
   await flushPromises()
   return wrapper
 }
