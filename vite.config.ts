@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolve } from 'node:path'
-import { packageAliases } from './aliases'
+import { packageAliases } from './aliases.ts'
 
 // One project, two builds:
 //   --mode native  the phone shell (index.html)                -> <dist>/native

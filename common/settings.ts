@@ -36,16 +36,32 @@ export interface OaSettings {
   /** Where the web build is served (the web view's origin) and where the native shell is. */
   webOrigin: string
   nativeOrigin: string
+  /**
+   * The workflow service's address as the file-preview service reaches it (inside the server's
+   * own network, ending in "/workflow", no final "/"); empty when the deployment sets none, and
+   * then it is the server address in force + "/workflow" (see `internalFileBaseFor`).
+   */
+  internalFileBase: string
 }
 
-/** What a hosting page may set at run time (see dev-server/start.ts). */
+/**
+ * Every setting a hosting page may set at run time, in `window.__OA_SETTINGS__` (see
+ * dev-server/start.ts and the README). Defaults:
+ * - `centerHost`, `centerPort`: the OA server, 127.0.0.1 and 8880 (the API is under "/api/");
+ * - `webOrigin`: where the web build is served, this page's host on port 8882;
+ * - `nativeOrigin`: where the native shell is served, this page's host on port 8881;
+ * - `updateCheckUrl`: the update check, the OA server's "/apiv2/app/check";
+ * - `testApiBase`: the test-environment preset of the server settings, the OA host on port + 10;
+ * - `internalFileBase`: the server address in force + "/workflow".
+ */
 export interface RuntimeSettings {
   centerHost?: string
   centerPort?: number | string
   webOrigin?: string
   nativeOrigin?: string
-  testApiBase?: string
   updateCheckUrl?: string
+  testApiBase?: string
+  internalFileBase?: string
 }
 
 declare global {
@@ -124,7 +140,16 @@ export function readSettings(
     },
     webOrigin: runtime.webOrigin || env('WEB_ORIGIN') || `${httpProtocol}://${centerHost}:${centerPort + 2}`,
     nativeOrigin: runtime.nativeOrigin || env('NATIVE_ORIGIN') || `${httpProtocol}://${centerHost}:${centerPort + 1}`,
+    internalFileBase: String(runtime.internalFileBase || env('INTERNAL_FILE_BASE') || '').replace(/\/+$/, ''),
   }
+}
+
+/**
+ * The address the file-preview service fetches workflow files from: the deployment's
+ * `internalFileBase`, else `serverAddress` (the one in force, "/api/" included) + "/workflow".
+ */
+export function internalFileBaseFor(serverAddress: string, s: Pick<OaSettings, 'internalFileBase'> = settings): string {
+  return s.internalFileBase || serverAddress.replace(/\/+$/, '') + '/workflow'
 }
 
 /** The settings in force, read once when the app starts (the runtime script runs before it). */

@@ -16,11 +16,27 @@ export interface StartOptions {
   fixturesFile?: string
 }
 
-function listen(server: Server, port: number, host: string): Promise<number> {
+/** The variable that moves each of the three servers to another port. */
+export const PORT_VARIABLES = { api: 'OA_API_PORT', native: 'OA_NATIVE_PORT', web: 'OA_WEB_PORT' } as const
+
+/** A taken port, named with its address and the variable that moves it. */
+export class PortInUseError extends Error {
+  readonly code = 'EADDRINUSE'
+  constructor(readonly address: string, readonly variable: string) {
+    super(`${address} is already in use; set ${variable} to another port`)
+    this.name = 'PortInUseError'
+  }
+}
+
+function listen(server: Server, port: number, host: string, variable: string): Promise<number> {
   return new Promise((ok, fail) => {
-    server.once('error', fail)
+    server.once('error', (e: NodeJS.ErrnoException) => fail(e.code === 'EADDRINUSE' ? new PortInUseError(`${host}:${port}`, variable) : e))
     server.listen(port, host, () => ok((server.address() as AddressInfo).port))
   })
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((r) => (server.listening ? server.close(() => r()) : r()))
 }
 
 /**
@@ -42,19 +58,27 @@ export async function startAll(o: StartOptions = {}) {
   const { server: api } = await createApiServer({ fixtures, allowedOrigins: [nativeOrigin, webOrigin], apiBase, testControl: env.OA_TEST_CONTROL === '1' })
   // Deployment settings the builds read at run time (see common/settings.ts): where the OA
   // server and the web build live on this machine.
+  const passedOn = env.OA_INTERNAL_FILE_BASE ? { internalFileBase: env.OA_INTERNAL_FILE_BASE } : {}
   const settingsScript = () => ({
     type: 'text/javascript; charset=utf-8',
-    body: `window.__OA_SETTINGS__ = ${JSON.stringify({ centerHost: host, centerPort: apiPort, webOrigin, nativeOrigin })};\n`,
+    body: `window.__OA_SETTINGS__ = ${JSON.stringify({ centerHost: host, centerPort: apiPort, webOrigin, nativeOrigin, ...passedOn })};\n`,
   })
   const native = createStaticServer(resolve(dist, 'native'), { '/oa-settings.js': settingsScript })
   const web = createStaticServer(resolve(dist, 'web'), { '/oa-settings.js': settingsScript, '/hybrid/html/oa-settings.js': settingsScript })
 
-  await listen(api, apiPort, host)
-  await listen(native, nativePort, host)
-  await listen(web, webPort, host)
+  const servers = [api, native, web]
+  try {
+    await listen(api, apiPort, host, PORT_VARIABLES.api)
+    await listen(native, nativePort, host, PORT_VARIABLES.native)
+    await listen(web, webPort, host, PORT_VARIABLES.web)
+  } catch (e) {
+    // The ones already listening would keep the process (or a test run) alive.
+    await Promise.all(servers.map(close))
+    throw e
+  }
   return {
     apiBase, nativeOrigin, webOrigin, fixtures,
-    close: () => Promise.all([api, native, web].map((s) => new Promise((r) => s.close(() => r(null))))),
+    close: () => Promise.all(servers.map(close)),
   }
 }
 
@@ -68,7 +92,8 @@ if (isMain) {
     console.log(`  OA server API:      ${apiBase}`)
     console.log(`  demo account:       ${demo.userName ?? '?'} / ${demo.password ?? '?'}`)
   }, (e) => {
-    console.error('could not start:', e)
+    if (e instanceof PortInUseError) console.error('could not start: ' + e.message)
+    else console.error('could not start:', e)
     process.exit(1)
   })
 }

@@ -19,6 +19,8 @@ async function openWorkItem(page: Page, workItem = WORK_ITEM) {
 const attachments = (page: Page) => page.locator('.kivex-mlz-attachment')
 const rows = (page: Page) => attachments(page).locator('.el-table__body tr')
 const message = (page: Page, text: string) => page.locator('.el-message').filter({ hasText: text })
+/** The file address that a preview frame's address hands to the preview service. */
+const fileUrlIn = (frameSrc: string) => Buffer.from(decodeURIComponent(new URL(frameSrc).searchParams.get('url')!), 'base64').toString('utf8')
 
 test.beforeEach(async () => {
   await resetServer()
@@ -58,9 +60,10 @@ test('preview shows the file in the preview service\'s frame, its whole name int
   await expect(frame).toBeVisible()
   const src = (await frame.getAttribute('src'))!
   expect(src.startsWith(API_BASE + 'filePreview/onlinePreview?url=')).toBe(true)
-  const fileUrl = Buffer.from(decodeURIComponent(new URL(src).searchParams.get('url')!), 'base64').toString('utf8')
-  // A document goes through the internal file address; its name is one query value.
-  expect(fileUrl).toMatch(new RegExp('^' + API_BASE + 'workFlow/workflow/get-file-by-id/att-1\\?fullfilename=\\d{1,3}' + encodeURIComponent('R&D #1 报告.pdf').replace(/[.*+?^${}()|[\]\\%]/g, '\\$&') + '&access_token='))
+  const fileUrl = fileUrlIn(src)
+  // A document goes through the internal file address (by default the server address in force
+  // and "/workflow"); its name is one query value.
+  expect(fileUrl).toMatch(new RegExp('^' + API_BASE + 'workflow/workflow/get-file-by-id/att-1\\?fullfilename=\\d{1,3}' + encodeURIComponent('R&D #1 报告.pdf').replace(/[.*+?^${}()|[\]\\%]/g, '\\$&') + '&access_token='))
   await expect(page.frameLocator('.kivex-mlz-preview-dialog iframe').locator('.preview-name')).toHaveText(/^\d{1,3}R&D #1 报告\.pdf$/)
   await page.getByRole('button', { name: '关闭', exact: true }).click()
   await expect(frame).toBeHidden()
@@ -68,8 +71,7 @@ test('preview shows the file in the preview service\'s frame, its whole name int
   // A picture is fetched from the address the page itself uses.
   await rows(page).nth(1).getByRole('button', { name: '预览' }).click()
   const src2 = (await frame.getAttribute('src'))!
-  const pictureUrl = Buffer.from(decodeURIComponent(new URL(src2).searchParams.get('url')!), 'base64').toString('utf8')
-  expect(pictureUrl).toMatch(new RegExp('^' + API_BASE + 'workFlow/workflow/get-file-by-id/att-2\\?fullfilename='))
+  expect(fileUrlIn(src2)).toMatch(new RegExp('^' + API_BASE + 'workFlow/workflow/get-file-by-id/att-2\\?fullfilename='))
 })
 
 test('the body text takes only a Word document, then offers its preview', async ({ page }) => {
@@ -92,6 +94,31 @@ test('the body text takes only a Word document, then offers its preview', async 
   await link.click()
   await expect(page.locator('.kivex-mlz-preview-dialog .el-dialog__title').filter({ hasText: '正文.docx' })).toBeVisible()
   await expect(page.frameLocator('.kivex-mlz-preview-dialog iframe').last().locator('.preview-name')).toHaveText(/^\d{1,3}正文\.docx$/)
+})
+
+test('the hosting page\'s internalFileBase leads the preview addresses of an attachment and of the body text', async ({ page }) => {
+  const inner = 'http://10.1.2.3:8080/api/workflow'
+  // What a deployment's own oa-settings.js would say, on top of what the stand-in serves.
+  await page.route('**/hybrid/html/oa-settings.js', async (route) => {
+    const served = await route.fetch()
+    await route.fulfill({ response: served, body: (await served.text()) + `window.__OA_SETTINGS__.internalFileBase = ${JSON.stringify(inner)};\n` })
+  })
+  const fixtures = filesFixtures()
+  fixtures.workflowFiles.files.push({ id: 3, fileId: 'txt-1', fileName: '正文.docx', createUser: '张三', fileType: 1, processInstanceId: PID, contentType: DOCX, text: 'PK' })
+  await useFixtures(fixtures)
+  await openWorkItem(page)
+
+  const frames = page.locator('.kivex-mlz-preview-dialog iframe')
+  await rows(page).nth(0).getByRole('button', { name: '预览' }).click()
+  await expect(frames.first()).toBeVisible()
+  expect(fileUrlIn((await frames.first().getAttribute('src'))!)).toMatch(new RegExp('^' + inner + '/workflow/get-file-by-id/att-1\\?fullfilename=\\d'))
+  await page.getByRole('button', { name: '关闭', exact: true }).click()
+
+  await page.getByRole('button', { name: '预览正文' }).first().click()
+  await expect(page.locator('.kivex-mlz-preview-dialog .el-dialog__title').filter({ hasText: '正文.docx' })).toBeVisible()
+  const bodyFrame = page.locator('.kivex-mlz-preview-dialog:visible iframe')
+  await expect(bodyFrame).toBeVisible()
+  expect(fileUrlIn((await bodyFrame.getAttribute('src'))!)).toMatch(new RegExp('^' + inner + '/workflow/get-file-by-id/txt-1\\?fullfilename=\\d'))
 })
 
 test('inside the app a file name is handed to the native page, which fetches and saves it', async ({ page }) => {

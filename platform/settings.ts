@@ -1,12 +1,9 @@
 // Where the two builds live at run time. The serving side tells us in window.__OA_SETTINGS__
 // (the /oa-settings.js script); without it, the development ports on this page's host.
-interface DeploymentSettings {
-  webOrigin?: string
-  nativeOrigin?: string
-}
+import type { RuntimeSettings } from '@common/settings'
 
-function deployment(): DeploymentSettings {
-  const w = globalThis as { __OA_SETTINGS__?: DeploymentSettings }
+function deployment(): RuntimeSettings {
+  const w = globalThis as { __OA_SETTINGS__?: RuntimeSettings }
   return w.__OA_SETTINGS__ ?? {}
 }
 

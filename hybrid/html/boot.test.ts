@@ -28,6 +28,8 @@ describe('start-up: server address and package paths', () => {
       contract: host + '/contract',
     })
     expect(packageInstalls(host)[0].options?.previewHost).toBe(host + '/filePreview')
+    // No internalFileBase set by the deployment: the server address in force.
+    expect(packageInstalls(host)[0].options?.internalFileBase).toBe(host + '/workflow')
   })
 
   it('gives every package the one shared client, and the workflow client its version and token callback', () => {

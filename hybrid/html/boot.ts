@@ -8,6 +8,7 @@ import { orgPlugin } from '@org'
 import { printPdfPlugin } from '@preview'
 import { memberPlugin } from '@member'
 import { contractsPlugin } from '@contract'
+import { internalFileBaseFor } from '@common/settings'
 import { apiBase } from './apiBase'
 import { appHttpClient, httpClientVersion, trustServerAddress } from './http/appHttpClient'
 import ScreenPending from './components/ScreenPending.vue'
@@ -39,9 +40,9 @@ export function packageInstalls(host: string): PackageInstall[] {
   const workflow: WorkflowOptions = {
     ...withClient('/workFlow'),
     previewHost: host + '/filePreview',
-    // Where the preview service fetches workflow files; a deployment whose preview service sits
-    // inside the server's network sets its own address here.
-    internalFileBase: host + '/workFlow',
+    // Where the preview service fetches workflow files: deployment configuration, since the
+    // preview service may reach the server by an address of the server's own network.
+    internalFileBase: internalFileBaseFor(host),
     getToken,
     httpClientVersion,
   }

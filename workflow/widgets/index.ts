@@ -48,7 +48,9 @@ export const uploadAttachmentWidgetPlugin = {
     add_zh_cn_setting('isEdit', '是否可以编辑')
     addWidget(UploadAttachmentWidget)
     // Only a form designer's property panel draws editors, so the editor kit may arrive later.
-    isEditEditorRegistered = import('@form-engine').then(({ registerCPDefaultEditor, DefaultEditorType }) => {
+    // From its own module: the engine's index, fetched on its own, keeps every re-export and
+    // ties the field widgets' chunk and the first screen's chunk into a cycle.
+    isEditEditorRegistered = import('@form-engine/editors').then(({ registerCPDefaultEditor, DefaultEditorType }) => {
       registerCPDefaultEditor(app, 'upload-attachment-isEdit', 'upload-attachment-isEdit-editor', {
         labelName: '是否编辑',
         propertyName: 'isEdit',
