@@ -1,38 +1,24 @@
 import { describe, it, expect } from 'vitest'
-import { assetsOfHtml, firstScreen, type Manifest } from './size'
+import { formatScreen, overBudget, type FetchedFile, type ScreenSize } from './size'
 
-describe('size report: what the work-item page loads first', () => {
-  const manifest: Manifest = {
-    'hybrid/html/index.html': {
-      file: 'hybrid/html/assets/index.js', isEntry: true, imports: ['_vue.js'], css: ['hybrid/html/assets/index.css'],
-      dynamicImports: ['hybrid/html/pages/work/workActivity.vue', 'hybrid/html/pages/index/index.vue'],
-    },
-    '_vue.js': { file: 'hybrid/html/assets/vue.js' },
-    'hybrid/html/pages/work/workActivity.vue': {
-      file: 'hybrid/html/assets/workActivity.js', isDynamicEntry: true, imports: ['_vue.js', '_button.js'],
-      dynamicImports: ['_mermaid.js'],
-    },
-    '_button.js': { file: 'hybrid/html/assets/button.js', css: ['hybrid/html/assets/button.css'] },
-    'hybrid/html/pages/index/index.vue': { file: 'hybrid/html/assets/list.js', isDynamicEntry: true },
-    '_mermaid.js': { file: 'hybrid/html/assets/mermaid.js' },
-  }
+describe('size report', () => {
+  const file = (path: string, kind: FetchedFile['kind'], gzip: number): FetchedFile => ({ path, kind, raw: gzip * 3, gzip })
+  const screen = (files: FetchedFile[], css?: number): ScreenSize => ({ name: 'Screen', budget: { js: 100, css }, files })
 
-  it('follows static imports of the entry and the page, not their dynamic imports', () => {
-    const s = firstScreen(manifest, ['hybrid/html/index.html', 'hybrid/html/pages/work/workActivity.vue'])
-    expect(s.js.sort()).toEqual(['hybrid/html/assets/button.js', 'hybrid/html/assets/index.js', 'hybrid/html/assets/vue.js', 'hybrid/html/assets/workActivity.js'])
-    expect(s.css.sort()).toEqual(['hybrid/html/assets/button.css', 'hybrid/html/assets/index.css'])
-    expect(s.lazy.sort()).toEqual(['hybrid/html/assets/list.js', 'hybrid/html/assets/mermaid.js'])
+  it.each([
+    ['within both budgets', [file('a.js', 'js', 60), file('b.js', 'js', 40), file('a.css', 'css', 10)], 10, []],
+    ['JS over by one byte', [file('a.js', 'js', 101)], 10, ['Screen: JS 0.1 KB over 0.1 KB']],
+    ['CSS over', [file('a.js', 'js', 1), file('a.css', 'css', 11)], 10, ['Screen: CSS 0.0 KB over 0.0 KB']],
+    ['CSS unbudgeted', [file('a.css', 'css', 1e6)], undefined, []],
+  ])('%s', (_, files, css, want) => {
+    expect(overBudget(screen(files, css))).toEqual(want)
   })
 
-  it('fails loudly on a key the build does not have', () => {
-    expect(() => firstScreen(manifest, ['nope.vue'])).toThrow(/nope\.vue/)
-  })
-
-  it('reads module scripts, module preloads and style sheets from the host page', () => {
-    const html = `<head><script src="./oa-settings.js"></script>
-      <script type="module" crossorigin src="./assets/index.js"></script>
-      <link rel="modulepreload" crossorigin href="./assets/vue.js">
-      <link rel="stylesheet" crossorigin href="./assets/index.css"><link rel="icon" href="x.png"></head>`
-    expect(assetsOfHtml(html)).toEqual({ js: ['./assets/index.js', './assets/vue.js'], css: ['./assets/index.css'] })
+  it('lists the files largest first and totals each kind', () => {
+    const text = formatScreen(screen([file('/small.js', 'js', 1024), file('/big.js', 'js', 4096), file('/s.css', 'css', 2048)], 1024))
+    const lines = text.split('\n')
+    expect(lines.slice(1, 4).map((l) => l.trim().split(/\s+/)[0])).toEqual(['/big.js', '/s.css', '/small.js'])
+    expect(text).toContain('JS:  5.0 KB of 0.1 KB OVER BUDGET (2 files)')
+    expect(text).toContain('CSS: 2.0 KB of 1.0 KB OVER BUDGET (1 files)')
   })
 })

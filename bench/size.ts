@@ -1,101 +1,155 @@
 /**
- * Size report of the web build: what a phone's web view fetches before the work-item page first
- * draws. Every work item opens a fresh web view, so this is the cost a user pays each time.
+ * Size report: what a phone downloads before a screen can be used, measured in Chromium against
+ * the stand-in server. Every work item opens a fresh web view, so the work-item page's share is
+ * paid at each opening.
  *
- *   npm run size                 build into a scratch folder, print the table, check the budget
- *   npm run size -- --no-build   measure an existing build (OA_DIST, default dist)
+ *   npm run size                 build both builds into a scratch folder, measure, check the budgets
+ *   npm run size -- --no-build   measure existing builds (OA_DIST, default dist)
+ *   BENCH_PORT_BASE=20630        ports of the stand-in server and the two builds
  *
- * Counted: the host page's own scripts, module preloads and style sheets, the entry chunk and
- * everything it imports statically, and the work-item page's chunk with its static imports (the
- * router fetches that chunk before the page can render). Chunks loaded later by dynamic import
- * (flowchart, document viewers, other pages) are listed apart and not counted.
+ * Screens, each from a fresh browser context:
+ *   - the web work-item page (item 101, a seven-field form) until its first field takes input;
+ *   - the native login page (consent given at an earlier start) until its user name box and button are shown;
+ *   - the native pending list after signing in there, counting from the login page's start.
+ * Counted: every script and style sheet the page fetched by then, each gzipped at level 9 (what a
+ * server sends compressed, whatever this one does); later fetches are not counted.
  */
-import { readFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve, dirname, posix } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
+import { chromium, type Page, type Response } from '@playwright/test'
+import { findChromium } from '@e2e/support/browser'
+import { loginByApi } from '@e2e/support/session'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const KB = 1024
 
-export const BUDGET = { js: 250 * 1024, css: 40 * 1024 }
-/** Source of the host page and of the work-item page, as keys of Vite's manifest. */
-export const HOST_PAGE = 'hybrid/html/index.html'
-export const WORK_ITEM_PAGE = 'hybrid/html/pages/work/workActivity.vue'
-/** The handling screen the work-item page mounts: a chunk of its own, but fetched before the page shows anything. */
-export const HANDLING_SCREEN = 'workflow/components/dispose/index.ts'
+export interface Budget { js: number; css?: number }
+export const BUDGETS = {
+  workItem: { js: 180 * KB, css: 30 * KB },
+  nativeShell: { js: 60 * KB },
+} satisfies Record<string, Budget>
 
-export interface ManifestChunk {
-  file: string
-  src?: string
-  isEntry?: boolean
-  isDynamicEntry?: boolean
-  imports?: string[]
-  dynamicImports?: string[]
-  css?: string[]
-}
-export type Manifest = Record<string, ManifestChunk>
-
-export interface FirstScreen {
-  js: string[]
-  css: string[]
-  /** Chunks that the counted ones load lazily (reported, not counted). */
-  lazy: string[]
+export interface FetchedFile {
+  /** Address without the origin. */
+  path: string
+  kind: 'js' | 'css'
+  raw: number
+  gzip: number
 }
 
-/** Files referenced by the built host page: module scripts, module preloads, style sheets. */
-export function assetsOfHtml(html: string): { js: string[]; css: string[] } {
-  const js: string[] = []
-  const css: string[] = []
-  const attr = (tag: string, name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1]
-  for (const m of html.matchAll(/<script\b[^>]*>/gi)) {
-    const src = attr(m[0], 'src')
-    if (src && /type\s*=\s*["']module["']/i.test(m[0])) js.push(src)
-  }
-  for (const m of html.matchAll(/<link\b[^>]*>/gi)) {
-    const rel = attr(m[0], 'rel')
-    const href = attr(m[0], 'href')
-    if (!href) continue
-    if (rel === 'modulepreload') js.push(href)
-    else if (rel === 'stylesheet') css.push(href)
-  }
-  return { js, css }
-}
-
-/** The static import closure of the given manifest keys, with their style sheets. */
-export function firstScreen(manifest: Manifest, keys: string[]): FirstScreen {
-  const js = new Set<string>()
-  const css = new Set<string>()
-  const lazyKeys = new Set<string>()
-  const seen = new Set<string>()
-  const visit = (key: string) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const chunk = manifest[key]
-    if (!chunk) throw new Error(`size: "${key}" is not in the build manifest`)
-    if (chunk.file.endsWith('.js')) js.add(chunk.file)
-    else if (chunk.file.endsWith('.css')) css.add(chunk.file)
-    for (const c of chunk.css ?? []) css.add(c)
-    for (const i of chunk.imports ?? []) visit(i)
-    for (const d of chunk.dynamicImports ?? []) lazyKeys.add(d)
-  }
-  keys.forEach(visit)
-  const lazy = [...lazyKeys].filter((k) => !seen.has(k)).map((k) => manifest[k]?.file).filter(Boolean) as string[]
-  return { js: [...js], css: [...css], lazy }
+export interface ScreenSize {
+  name: string
+  budget: Budget
+  files: FetchedFile[]
 }
 
 export const gzipSize = (buf: Buffer) => gzipSync(buf, { level: 9 }).length
-const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+const kb = (n: number) => (n / KB).toFixed(1) + ' KB'
 
-async function buildInto(dist: string) {
-  const { build } = await import('vite')
-  process.env.OA_DIST = dist
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'web',
-    logLevel: 'warn',
-    build: { manifest: true },
+export function totals(files: FetchedFile[]): { js: number; css: number } {
+  const sum = (kind: FetchedFile['kind']) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
+  return { js: sum('js'), css: sum('css') }
+}
+
+/** Over-budget messages of one screen (none when within budget). */
+export function overBudget(s: ScreenSize): string[] {
+  const t = totals(s.files)
+  const out: string[] = []
+  if (t.js > s.budget.js) out.push(`${s.name}: JS ${kb(t.js)} over ${kb(s.budget.js)}`)
+  if (s.budget.css !== undefined && t.css > s.budget.css) out.push(`${s.name}: CSS ${kb(t.css)} over ${kb(s.budget.css)}`)
+  return out
+}
+
+export function formatScreen(s: ScreenSize): string {
+  const t = totals(s.files)
+  const lines = [`${s.name} (gzip -9, largest first):`]
+  for (const f of [...s.files].sort((a, b) => b.gzip - a.gzip)) {
+    lines.push(`  ${f.path.padEnd(72)} ${kb(f.raw).padStart(10)} ${kb(f.gzip).padStart(10)}`)
+  }
+  const verdict = (n: number, limit?: number) => limit === undefined ? '' : ` of ${kb(limit)} ${n <= limit ? 'ok' : 'OVER BUDGET'}`
+  lines.push(`  JS:  ${kb(t.js)}${verdict(t.js, s.budget.js)} (${s.files.filter((f) => f.kind === 'js').length} files)`)
+  lines.push(`  CSS: ${kb(t.css)}${verdict(t.css, s.budget.css)} (${s.files.filter((f) => f.kind === 'css').length} files)`)
+  return lines.join('\n')
+}
+
+/** Keeps every script and style sheet response of the page, by address. */
+function recordResponses(page: Page): Map<string, Response> {
+  const seen = new Map<string, Response>()
+  page.on('response', (r) => {
+    const type = r.request().resourceType()
+    if (type === 'script' || type === 'stylesheet' || /\.(m?js|css)(\?|$)/.test(r.url())) seen.set(r.url(), r)
   })
+  return seen
+}
+
+/**
+ * Waits until `ready` (a page expression) holds and returns the scripts and style sheets the page
+ * had started fetching by then, from the page's own resource timing, so chunks fetched after that
+ * moment (a tab opened later) stay out.
+ */
+async function fetchedBy(page: Page, responses: Map<string, Response>, ready: string): Promise<FetchedFile[]> {
+  const urls = await page.waitForFunction(`(() => {
+    if (!(${ready})) return false
+    return performance.getEntriesByType('resource').map((e) => e.name).filter((u) => /\\.(m?js|css)(\\?|$)/.test(u))
+  })()`, undefined, { polling: 'raf', timeout: 30_000 }).then((h) => h.jsonValue() as Promise<string[]>)
+  const files: FetchedFile[] = []
+  for (const url of new Set(urls)) {
+    const res = responses.get(url)
+    if (!res) continue
+    const kind = /\.css(\?|$)/.test(url) ? 'css' : 'js'
+    const body = await res.body()
+    files.push({ path: new URL(url).pathname, kind, raw: body.length, gzip: gzipSize(body) })
+  }
+  return files
+}
+
+// The first field of the handling screen's form is drawn, enabled and editable, and no busy mask covers it.
+const WORK_ITEM_READY = `(() => {
+  const screen = document.querySelector('.mlz-activity-dispose')
+  const box = screen && screen.querySelector('.el-form-item input:not([type=hidden]), .el-form-item textarea')
+  return !!box && !box.disabled && !box.readOnly && box.getBoundingClientRect().height > 0 && !screen.querySelector(':scope > .el-loading-mask')
+})()`
+const LOGIN_READY = `!!document.querySelector('input[placeholder="用户名"]') && [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === '登录')`
+const PENDING_LIST_READY = `!!document.querySelector('.wl-row')`
+
+export async function measureScreens(dist: string, portBase: number): Promise<ScreenSize[]> {
+  process.env.OA_TEST_CONTROL = ''
+  const { startAll } = await import('@dev-server/start')
+  const servers = await startAll({ apiPort: portBase, nativePort: portBase + 1, webPort: portBase + 2, dist })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
+  const fresh = () => browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' })
+  try {
+    const { token } = await loginByApi('demo', 'demo123', servers.apiBase)
+    const screens: ScreenSize[] = []
+
+    const web = await fresh()
+    const workPage = await web.newPage()
+    const workResponses = recordResponses(workPage)
+    await workPage.goto(`${servers.webOrigin}/hybrid/html/index.html#/pages/work/workActivity?activityId=101&token=${token}&apiBase=${servers.apiBase}`)
+    screens.push({ name: 'Web work-item page, first field takes input', budget: BUDGETS.workItem, files: await fetchedBy(workPage, workResponses, WORK_ITEM_READY) })
+    await web.close()
+
+    const native = await fresh()
+    // A phone that asked for consent once opens on the login page from then on.
+    await native.addInitScript(() => localStorage.setItem('oa-privacy-consent', 'agreed'))
+    const shell = await native.newPage()
+    const shellResponses = recordResponses(shell)
+    await shell.goto(servers.nativeOrigin + '/')
+    screens.push({ name: 'Native login page', budget: BUDGETS.nativeShell, files: await fetchedBy(shell, shellResponses, LOGIN_READY) })
+    await shell.getByPlaceholder('用户名').fill('demo')
+    await shell.getByPlaceholder('密码').fill('demo123')
+    await shell.getByRole('button', { name: '登录', exact: true }).click()
+    screens.push({ name: 'Native pending list, from the login page on', budget: BUDGETS.nativeShell, files: await fetchedBy(shell, shellResponses, PENDING_LIST_READY) })
+    await native.close()
+    return screens
+  } finally {
+    await browser.close()
+    await servers.close()
+  }
 }
 
 async function main() {
@@ -103,47 +157,18 @@ async function main() {
   const scratch = noBuild ? '' : mkdtempSync(join(tmpdir(), 'oa-size-'))
   const dist = noBuild ? resolve(root, process.env.OA_DIST || 'dist') : scratch
   try {
-    if (!noBuild) await buildInto(dist)
-    const out = join(dist, 'web')
-    const manifestFile = join(out, '.vite', 'manifest.json')
-    if (!existsSync(manifestFile)) throw new Error(`size: no ${manifestFile}; build with build.manifest (run without --no-build)`)
-    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
-    const htmlFile = join(out, HOST_PAGE)
-    const html = readFileSync(htmlFile, 'utf8')
-
-    const page = [WORK_ITEM_PAGE, HANDLING_SCREEN].filter((key) => manifest[key])
-    if (!page.length) console.warn(`size: ${WORK_ITEM_PAGE} is not a chunk of its own; counting the entry only`)
-    const graph = firstScreen(manifest, [HOST_PAGE, ...page])
-    // Addresses in the html are relative to the host page; manifest files to the build folder.
-    const fromHtml = assetsOfHtml(html)
-    const htmlDir = posix.dirname(HOST_PAGE)
-    const toFile = (href: string) => posix.normalize(posix.join(htmlDir, href.replace(/^\.\//, '')))
-    const jsFiles = new Set([...graph.js, ...fromHtml.js.filter((h) => !/^https?:/.test(h)).map(toFile)])
-    const cssFiles = new Set([...graph.css, ...fromHtml.css.filter((h) => !/^https?:/.test(h)).map(toFile)])
-
-    const rows: [string, number, number][] = []
-    const measure = (files: Set<string>) => {
-      let total = 0
-      for (const f of [...files].sort()) {
-        const buf = readFileSync(join(out, f))
-        const gz = gzipSize(buf)
-        rows.push([f, buf.length, gz])
-        total += gz
+    if (!noBuild) {
+      for (const mode of ['native', 'web']) {
+        execFileSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'error'], {
+          cwd: root, stdio: 'inherit', env: { ...process.env, OA_DIST: dist, OA_TEST_PAGES: '' },
+        })
       }
-      return total
     }
-    const jsTotal = measure(jsFiles)
-    const cssTotal = measure(cssFiles)
-
-    console.log('Work-item page, first render (gzip -9):')
-    for (const [f, raw, gz] of rows) console.log(`  ${f.padEnd(60)} ${kb(raw).padStart(10)} ${kb(gz).padStart(10)}`)
-    const okJs = jsTotal <= BUDGET.js
-    const okCss = cssTotal <= BUDGET.css
-    console.log(`JS:  ${kb(jsTotal)} of ${kb(BUDGET.js)} ${okJs ? 'ok' : 'OVER BUDGET'}`)
-    console.log(`CSS: ${kb(cssTotal)} of ${kb(BUDGET.css)} ${okCss ? 'ok' : 'OVER BUDGET'}`)
-    const lazy = graph.lazy.filter((f) => !jsFiles.has(f))
-    if (lazy.length) console.log(`Loaded later (not counted): ${lazy.length} chunks`)
-    if (!okJs || !okCss) process.exitCode = 1
+    const screens = await measureScreens(dist, Number(process.env.BENCH_PORT_BASE || 20630))
+    for (const s of screens) console.log(formatScreen(s) + '\n')
+    const over = screens.flatMap(overBudget)
+    for (const o of over) console.log(o)
+    if (over.length) process.exitCode = 1
   } finally {
     if (scratch) rmSync(scratch, { recursive: true, force: true })
   }

@@ -12,9 +12,9 @@ export async function signInOnShell(page: Page): Promise<void> {
 }
 
 /** The stand-in server's login answer, asked with the encrypted password as the app sends it. */
-export async function loginByApi(userName = 'demo', password = 'demo123'): Promise<{ token: string; user: unknown }> {
+export async function loginByApi(userName = 'demo', password = 'demo123', apiBase = API_BASE): Promise<{ token: string; user: unknown }> {
   const key = secretKey()
-  const res = await fetch(API_BASE + 'member/account/login', {
+  const res = await fetch(apiBase + 'member/account/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: userName, password: cbcEncryptDes(password, key), secretKey: cbcEncryptDes(key, userName) }),
