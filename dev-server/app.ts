@@ -36,13 +36,31 @@ export interface ServerOptions {
   jwtSecret?: string
   apiBase: string
   /**
-   * Test runs only (OA_TEST_CONTROL=1): POST /__test__/reset restores the fixtures, POST
-   * /__test__/fixtures replaces the named top-level members of the data with the posted ones.
+   * Test runs only (OA_TEST_CONTROL=1): POST /__test__/reset restores the fixtures and lifts every
+   * fault, POST /__test__/fixtures replaces the named top-level members of the data with the
+   * posted ones, POST /__test__/fault makes the server answer one request badly (TestFault).
    */
   testControl?: boolean
 }
 
 export type Service = (router: Router, ctx: ServerContext) => void
+
+/**
+ * A request the stand-in answers badly until reset: 401 or 500 without running the endpoint,
+ * "hang" (never answers), or "drop" (runs the endpoint, then closes the connection unanswered).
+ * `path` is the request's path with or without its "/api/" start; `times` limits the count.
+ */
+export interface TestFault {
+  path: string
+  method?: string
+  answer: 401 | 500 | 'hang' | 'drop'
+  times?: number
+}
+
+function isTestFault(v: unknown): v is TestFault {
+  const f = v as TestFault
+  return !!f && typeof f.path === 'string' && [401, 500, 'hang', 'drop'].includes(f.answer as never)
+}
 
 /**
  * The sample data: the file named by OA_FIXTURES, or else the built-in set, which is demo.json with
@@ -84,6 +102,18 @@ export async function createApiServer(opts: ServerOptions): Promise<{ server: Se
   }
   const router = new Router()
   for (const service of await loadServices()) service(router, ctx)
+  let faults: TestFault[] = []
+  const hung = new Set<import('node:http').ServerResponse>()
+  const faultFor = (method: string, pathname: string): TestFault | undefined => {
+    const i = faults.findIndex((f) => {
+      const want = f.path.startsWith('/') ? f.path : '/api/' + f.path
+      return want === pathname && (!f.method || f.method.toUpperCase() === method)
+    })
+    if (i < 0) return undefined
+    const f = faults[i]
+    if (f.times !== undefined && --f.times <= 0) faults.splice(i, 1)
+    return f
+  }
 
   const server = createServer(async (req, res) => {
     const origin = String(req.headers.origin || '')
@@ -103,12 +133,28 @@ export async function createApiServer(opts: ServerOptions): Promise<{ server: Se
     const url = new URL(req.url || '/', 'http://localhost')
     if (opts.testControl && req.method === 'POST' && url.pathname.startsWith('/__test__/')) {
       const raw = (await toApiRequest(req, '', url.searchParams)).body as Fixtures | undefined
-      if (url.pathname === '/__test__/reset') ctx.db = structuredClone(opts.fixtures)
+      if (url.pathname === '/__test__/reset') {
+        ctx.db = structuredClone(opts.fixtures)
+        faults = []
+        for (const r of hung) r.destroy()
+        hung.clear()
+      } else if (url.pathname === '/__test__/fault' && isTestFault(raw)) faults.push({ ...(raw as TestFault) })
       else if (url.pathname === '/__test__/fixtures' && raw && typeof raw === 'object') Object.assign(ctx.db, structuredClone(raw))
       sendResponse(res, json({ success: true }), cors)
       return
     }
     const path = url.pathname.startsWith('/api/') ? url.pathname.slice('/api/'.length) : url.pathname
+    const fault = opts.testControl ? faultFor(String(req.method), url.pathname) : undefined
+    if (fault?.answer === 'hang') {
+      hung.add(res)
+      res.on('close', () => hung.delete(res))
+      return
+    }
+    if (fault?.answer === 401 || fault?.answer === 500) {
+      req.resume()
+      sendResponse(res, json({ success: false, message: fault.answer === 401 ? 'Unauthorized' : 'Internal Server Error' }, fault.answer), cors)
+      return
+    }
     let result: ApiResponse
     try {
       const apiReq = await toApiRequest(req, path, url.searchParams)
@@ -126,6 +172,11 @@ export async function createApiServer(opts: ServerOptions): Promise<{ server: Se
         console.error('[stand-in] handler failed:', req.method, url.pathname, e)
         result = json({ success: false, message: 'Internal Server Error' }, 500)
       }
+    }
+    if (fault?.answer === 'drop') {
+      // The endpoint has done its work; the client never hears of it.
+      res.socket?.destroy()
+      return
     }
     sendResponse(res, result, cors)
   })

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { createApiServer, loadFixtures } from './app'
-import { createStaticServer } from './lib/static'
+import { createStaticServer, securityHeaders } from './lib/static'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -63,8 +63,13 @@ export async function startAll(o: StartOptions = {}) {
     type: 'text/javascript; charset=utf-8',
     body: `window.__OA_SETTINGS__ = ${JSON.stringify({ centerHost: host, centerPort: apiPort, webOrigin, nativeOrigin, ...passedOn })};\n`,
   })
-  const native = createStaticServer(resolve(dist, 'native'), { '/oa-settings.js': settingsScript })
-  const web = createStaticServer(resolve(dist, 'web'), { '/oa-settings.js': settingsScript, '/hybrid/html/oa-settings.js': settingsScript })
+  const native = createStaticServer(resolve(dist, 'native'), { '/oa-settings.js': settingsScript }, securityHeaders("'none'"))
+  // Only the native shell's web views may frame the web build.
+  const web = createStaticServer(
+    resolve(dist, 'web'),
+    { '/oa-settings.js': settingsScript, '/hybrid/html/oa-settings.js': settingsScript },
+    securityHeaders(nativeOrigin),
+  )
 
   const servers = [api, native, web]
   try {

@@ -62,14 +62,33 @@ function bodyCache() {
 }
 
 /**
+ * Headers of every answer of a served build: no guessing of types, no <base> or plug-in content
+ * from elsewhere, and only `frameAncestors` may show the build in a frame ("'none'" for the
+ * native shell, the shell's origin for the web build that its web views open). Scripts, styles
+ * and frames stay unrestricted: the builds use inline styles (the control kit, the flowchart
+ * renderer) and frame the preview service.
+ */
+export function securityHeaders(frameAncestors: string): Record<string, string> {
+  return {
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': `frame-ancestors ${frameAncestors}; base-uri 'self'; object-src 'none'`,
+  }
+}
+
+/**
  * Serves one build folder. `extra` answers generated files first (the runtime settings script).
  * Paths are confined to the folder. Text files go out compressed when the client accepts it, and
- * files with hashed names with long-lived cache headers.
+ * files with hashed names with long-lived cache headers. `headers` go with every answer.
  */
-export function createStaticServer(dir: string, extra: Record<string, () => { type: string; body: string }> = {}): Server {
+export function createStaticServer(
+  dir: string,
+  extra: Record<string, () => { type: string; body: string }> = {},
+  headers: Record<string, string> = {},
+): Server {
   const rootDir = resolve(dir)
   const bodies = bodyCache()
   return createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
     const url = new URL(req.url || '/', 'http://localhost')
     let pathname: string
     try { pathname = decodeURIComponent(url.pathname) } catch { res.writeHead(400); res.end(); return }
