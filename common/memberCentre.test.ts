@@ -17,7 +17,7 @@ function fakeOa(logoutAnswer: () => Promise<unknown>) {
       showLoading: (who?: string) => calls.push('showLoading ' + who),
       hideLoading: () => calls.push('hideLoading'),
       toast: (m: string) => calls.push('toast ' + m),
-      oaRequest: vi.fn((req: { url: string; hasToken?: boolean }) => { calls.push(`request ${req.url} ${req.hasToken}`); return logoutAnswer() }),
+      oaRequest: vi.fn((req: { url: string; hasToken?: boolean; onUnsettled?: (s: number) => void }) => { calls.push(`request ${req.url} ${req.hasToken}`); return logoutAnswer() }),
       cleanUserAndToLogin: () => calls.push('cleanUserAndToLogin'),
       oaDownload: vi.fn(async (url: string) => { calls.push('oaDownload ' + url); return 'blob:with-token' }),
       getModuleHost: () => 'http://10.1.2.3:8880/api/',
@@ -47,12 +47,16 @@ describe('logout', () => {
     expect(calls).toEqual(expected)
   })
 
-  it('stays signed in while the wrapper handles a 401 or an error status (it never settles)', async () => {
+  it.each([401, 500])('signs the device out when the server answers %i (the wrapper leaves its promise unsettled)', async (status) => {
     p.showModal.mockResolvedValue({ confirm: true, cancel: false })
     const { oa, calls } = fakeOa(() => new Promise(() => {}))
-    void logout(oa, 'mine')
-    await new Promise((r) => setTimeout(r, 0))
-    expect(calls).not.toContain('cleanUserAndToLogin')
+    oa.oaRequest.mockImplementation((req: { url: string; onUnsettled?: (s: number) => void }) => {
+      calls.push('request ' + req.url)
+      req.onUnsettled?.(status)
+      return new Promise(() => {})
+    })
+    await logout(oa, 'mine')
+    expect(calls).toEqual(['showLoading mine', 'request member/account/logout', 'hideLoading', 'cleanUserAndToLogin'])
   })
 })
 

@@ -11,7 +11,7 @@ interface SessionLike {
   showLoading(who?: string): void
   hideLoading(): void
   toast(message: string): void
-  oaRequest(req: { url: string; hasToken?: boolean }): Promise<unknown>
+  oaRequest(req: { url: string; hasToken?: boolean; onUnsettled?: (statusCode: number) => void }): Promise<unknown>
   cleanUserAndToLogin(): void
   oaDownload(url: string): Promise<string>
   getModuleHost(): string
@@ -81,8 +81,9 @@ export function useMemberCentrePage(o: MemberCentreOptions) {
 }
 
 /**
- * Asks, then signs out on the server and on the device. Without an answer (or a stored token)
- * the device is signed out all the same; a 401 or an error status is the wrapper's to handle.
+ * Asks, then signs out on the server and on the device. Whatever the server does (answers, fails,
+ * answers 401 or an error status, which the wrapper reports and leaves unsettled), the device is
+ * signed out once it has done it.
  */
 export async function logout(oa: SessionLike, who?: string): Promise<void> {
   const answer = await showModal({ title: '提示', content: '确定要退出当前用户吗？' })
@@ -92,7 +93,9 @@ export async function logout(oa: SessionLike, who?: string): Promise<void> {
   }
   oa.showLoading(who)
   try {
-    await oa.oaRequest({ url: 'member/account/logout', hasToken: true })
+    await new Promise<unknown>((resolve, reject) => {
+      oa.oaRequest({ url: 'member/account/logout', hasToken: true, onUnsettled: resolve }).then(resolve, reject)
+    })
     oa.hideLoading()
   } catch {
     oa.hideLoading()

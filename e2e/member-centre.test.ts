@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { API_BASE, NATIVE_ORIGIN } from './support/env'
-import { resetServer } from './support/server'
+import { injectFault, resetServer } from './support/server'
+import { signInOnShell } from './support/session'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
@@ -45,6 +46,20 @@ test.describe('member centre', () => {
     expect(await stored(page, 'oa-saveUser')).not.toBeNull()
     expect(await stored(page, 'oaApiBaseUrl')).toBe(API_BASE)
   })
+
+  for (const status of [500, 401] as const) {
+    test(`logout answered ${status} still signs the device out`, async ({ page }) => {
+      await signInOnShell(page)
+      await injectFault({ path: 'member/account/logout', answer: status })
+      await page.locator('.oa-tab', { hasText: '会员中心' }).click()
+      await page.getByRole('button', { name: '退出登录' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+      await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+      await expect(page.getByPlaceholder('用户名')).toBeVisible()
+      expect(await stored(page, 'oa-token')).toBeNull()
+      expect(await stored(page, 'oa-user')).toBeNull()
+    })
+  }
 
   test('"配置服务器地址" opens the settings panel and returns here', async ({ page }) => {
     await page.goto(NATIVE_ORIGIN + '/')

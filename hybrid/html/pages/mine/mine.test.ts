@@ -54,7 +54,9 @@ describe('web member centre', () => {
   it.each([
     ['answered', () => Promise.resolve({}), [], true],
     ['not answered', () => Promise.reject({ errMsg: 'request:fail' }), ['退出登录失败'], true],
-    ['answered 401 (the wrapper never settles)', () => new Promise(() => {}), [], false],
+    // The wrapper reports these and leaves its promise unsettled; the device signs out all the same.
+    ['answered 401', (req: { onUnsettled?: (s: number) => void }) => (req.onUnsettled?.(401), new Promise(() => {})), [], true],
+    ['answered 500', (req: { onUnsettled?: (s: number) => void }) => (req.onUnsettled?.(500), new Promise(() => {})), [], true],
   ])('logout %s', async (_w, request, toasts, signedOut) => {
     const w = await open({ name: '张三', userName: 'zs' })
     const oaRequest = vi.spyOn(apiBase.oa, 'oaRequest').mockImplementation(request as never)
@@ -63,7 +65,7 @@ describe('web member centre', () => {
     await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
     await flushPromises()
     expect(modal.asked).toEqual([{ title: '提示', content: '确定要退出当前用户吗？' }])
-    expect(oaRequest).toHaveBeenCalledWith({ url: 'member/account/logout', hasToken: true })
+    expect(oaRequest).toHaveBeenCalledWith(expect.objectContaining({ url: 'member/account/logout', hasToken: true }))
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(clean).toHaveBeenCalledTimes(signedOut ? 1 : 0)
   })
