@@ -61,12 +61,13 @@ async function answerServices(page: Page, apiBase: string) {
   })
 }
 
-async function timeOnce(browser: Browser, url: string, apiBase: string, ready: string): Promise<number> {
+async function timeOnce(browser: Browser, url: string, apiBase: string, ready: string, shellOrigin: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
     const page = await context.newPage()
     await answerServices(page, apiBase)
-    await page.goto(url, { waitUntil: 'commit' })
+    // Opened as the native shell's web view opens it: only then does the page take the hand-over.
+    await page.goto(url, { waitUntil: 'commit', referer: shellOrigin + '/' })
     const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 })
     return (await handle.jsonValue()) as number
   } finally {
@@ -97,13 +98,13 @@ export async function benchHandlingScreen(opts: { dist: string; runs?: number; p
     const handlingUrl = `${host}#/pages/work/workActivity?activityId=${ITEM_ID}&token=${token}&apiBase=${servers.apiBase}`
     const blankUrl = `${host}#/test/blank?token=${token}`
     // One warm-up of each, then alternate so both see the same machine state.
-    await timeOnce(browser, blankUrl, servers.apiBase, BLANK_READY)
-    await timeOnce(browser, handlingUrl, servers.apiBase, HANDLING_READY)
+    await timeOnce(browser, blankUrl, servers.apiBase, BLANK_READY, servers.nativeOrigin)
+    await timeOnce(browser, handlingUrl, servers.apiBase, HANDLING_READY, servers.nativeOrigin)
     const blank: number[] = []
     const handling: number[] = []
     for (let i = 0; i < runs; i++) {
-      blank.push(await timeOnce(browser, blankUrl, servers.apiBase, BLANK_READY))
-      handling.push(await timeOnce(browser, handlingUrl, servers.apiBase, HANDLING_READY))
+      blank.push(await timeOnce(browser, blankUrl, servers.apiBase, BLANK_READY, servers.nativeOrigin))
+      handling.push(await timeOnce(browser, handlingUrl, servers.apiBase, HANDLING_READY, servers.nativeOrigin))
     }
     const blankMs = median(blank)
     const handlingMs = median(handling)

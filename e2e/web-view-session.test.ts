@@ -1,7 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
 import { API_BASE, WEB_ORIGIN } from './support/env'
-import { resetServer } from './support/server'
+import { resetServer, useFixtures } from './support/server'
 import { signInOnShell } from './support/session'
+import { design, field } from './support/designs'
+import { FORM_ITEM, FORM_NUMBER, formFixtures } from './support/workOrderForm'
 
 // The web build inside the native shell's web view: the session it is handed, the session it
 // loses on a 401, and the "back" it posts to the native page.
@@ -71,4 +73,51 @@ test('a resolved work item posts "back", which returns the native page to its li
   await web.locator('.mlz-resolve-dialog').getByRole('button', { name: '提交', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.locator('iframe.oa-web-view')).toHaveCount(0)
+})
+
+test.describe('hand-over', () => {
+  const webFrame = (page: Page) => page.frames().find((f) => f.url().startsWith(WEB_ORIGIN))!
+
+  test('the first load after the server address changed talks to the handed-over server, and the address forgets both', async ({ page }) => {
+    // The web view still holds an address from an earlier opening, of a server long gone.
+    await page.goto(WEB_ORIGIN + '/hybrid/html/index.html#/pages/login/login')
+    await page.evaluate(() => localStorage.setItem('oaApiBaseUrl', 'http://127.0.0.1:9/api/'))
+    await signInOnShell(page)
+    const stale: string[] = []
+    page.on('request', (r) => { if (r.url().startsWith('http://127.0.0.1:9/')) stale.push(r.url()) })
+    const web = await handle(page, 'QJ-2024-0001')
+    await expect(web.locator('.mlz-page-header__title')).toHaveText('张三的年假申请')
+    expect(stale).toEqual([])
+    expect(webFrame(page).url()).toMatch(/#\/pages\/work\/workActivity\?activityId=101$/)
+  })
+
+  test('a hand-over link inside a form changes neither the session nor the server', async ({ page }) => {
+    const link = `#/pages/work/workActivity?activityId=${FORM_ITEM}&token=forged.token.x&apiBase=http://127.0.0.1:9/api/`
+    const html = field({ type: 'input', name: 'title', label: '事由' })
+    const content = { type: 'html-text', formItemFlag: false, id: 'html1', options: { name: 'html1', htmlContent: `<a class="e2e-link" href="${link}">查看说明</a>`, hidden: false, customClass: '', columnWidth: '200px', onCreated: '', onMounted: '' } }
+    await useFixtures(formFixtures(design([content, html]), { title: '出差' }))
+    await signInOnShell(page)
+    const web = await handle(page, FORM_NUMBER)
+    await expect(web.locator('.mlz-page-header__title')).toHaveText('表单测试工单')
+    const before = await webViewStorage(page)
+    expect(before['oa-token']).toBeTruthy()
+    await web.locator('.e2e-link').click()
+    await expect.poll(() => webFrame(page).url()).toContain('apiBase=')
+    await expect(web.locator('.mlz-page-header__title')).toHaveText('表单测试工单')
+    const after = await webViewStorage(page)
+    expect(after['oa-token']).toBe(before['oa-token'])
+    expect(after['oaApiBaseUrl']).toBe(API_BASE)
+  })
+
+  test('a page elsewhere opening the web build with a token and an address hands nothing over', async ({ page }) => {
+    const web = await handle(page, 'QJ-2024-0001')
+    await expect(web.locator('.mlz-page-header__title')).toHaveText('张三的年假申请')
+    const before = await webViewStorage(page)
+    const foreign = await page.context().newPage()
+    await foreign.goto(`${WEB_ORIGIN}/hybrid/html/index.html#/pages/work/workActivity?activityId=101&token=forged.token.x&apiBase=http://127.0.0.1:9/api/`, { referer: 'http://evil.example/' })
+    await expect(foreign).toHaveURL(/activityId=101$/)
+    const after = await foreign.evaluate(() => ({ ...localStorage }))
+    expect(after['oa-token']).toBe(before['oa-token'])
+    expect(after['oaApiBaseUrl']).toBe(API_BASE)
+  })
 })

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { API_BASE, WEB_ORIGIN } from './support/env'
 import { resetServer } from './support/server'
-import { tokenFor } from './support/session'
+import { openFromShell, tokenFor } from './support/session'
 
 // The web build opened the way the native host pages open it: the page path, the id, the token
 // and the server address in the address after "#".
@@ -22,7 +22,7 @@ test.beforeEach(async () => {
 
 test('the work-item page takes the handed-over token and address and shows the work item', async ({ page }) => {
   const token = await tokenFor()
-  await page.goto(`${HOST_PAGE}#/pages/work/workActivity?activityId=101&token=${token}&apiBase=${API_BASE}`)
+  await openFromShell(page, `#/pages/work/workActivity?activityId=101&token=${token}&apiBase=${API_BASE}`)
   await expect(page.getByText('部门经理审批').first()).toBeVisible()
   const stored = await webStorage(page)
   expect(stored['oa-token']).toBe(token)
@@ -33,7 +33,7 @@ test('the work-item page takes the handed-over token and address and shows the w
 test('a page path written pages/work/Work opens the work-order page', async ({ page }) => {
   const token = await tokenFor()
   const loaded = page.waitForResponse((r) => r.url().endsWith('/api/workFlow/Workflow/get/202'))
-  await page.goto(`${HOST_PAGE}#/pages/work/Work?workProcessId=202&token=${token}&apiBase=${API_BASE}`)
+  await openFromShell(page, `#/pages/work/Work?workProcessId=202&token=${token}&apiBase=${API_BASE}`)
   const res = await loaded
   expect(res.status()).toBe(200)
   // The packages' calls carry the stored token on the one shared client.
@@ -47,8 +47,7 @@ test('a 401 from the web build ends its session and shows its login page, keepin
     localStorage.setItem('oa-saveUser', JSON.stringify({ user: 'demo', pwd: 'x', secretKey: 'y', date: 1 }))
     localStorage.setItem('oaApiBaseUrl', api)
   }, API_BASE)
-  await page.goto(`${HOST_PAGE}#/pages/work/workActivity?activityId=101&token=${forgedToken()}&apiBase=${API_BASE}`)
-  await page.reload()
+  await openFromShell(page, `#/pages/work/workActivity?activityId=101&token=${forgedToken()}&apiBase=${API_BASE}`)
   await expect(page.getByRole('alert').filter({ hasText: '用户信息已失效，请重新登录' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   const stored = await webStorage(page)

@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import { API_BASE, NATIVE_ORIGIN, WEB_ORIGIN } from './support/env'
 import { resetServer, useFixtures } from './support/server'
 import { PID, WORK_ITEM, filesFixtures } from './support/workOrderFiles'
-import { tokenFor } from './support/session'
+import { openFromShell, tokenFor } from './support/session'
 
 // The attachments and body text of a work order, as the form of its work item shows them.
 
@@ -11,7 +11,7 @@ const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.doc
 
 async function openWorkItem(page: Page, workItem = WORK_ITEM) {
   const token = await tokenFor()
-  await page.goto(`${HOST_PAGE}#/pages/work/workActivity?activityId=${workItem}&token=${token}&apiBase=${API_BASE}`)
+  await openFromShell(page, `#/pages/work/workActivity?activityId=${workItem}&token=${token}&apiBase=${API_BASE}`)
   await expect(page.locator('.kivex-mlz-attachment')).toBeVisible()
   return token
 }

@@ -37,12 +37,14 @@ export {
   createPageHookHost,
   resolvePagePath,
   parsePageUrl,
+  takeLaunchValues,
+  type LaunchAddress,
   type PageApp,
 } from './runtime'
 
 export { onAppEvent, onceAppEvent, offAppEvent, emitAppEvent } from './events'
 export { showToast, hideToast, showModal, showLoading, hideLoading } from './feedback'
-export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
+export { getStorageSync, setStorageSync, removeStorageSync, getSessionValue, setSessionValue, removeSessionValue } from './storage'
 export { request, addRequestHook, uploadFile, downloadFile, setNetworkTimeout } from './network'
 export {
   getAppProperty,

@@ -41,3 +41,35 @@ export function setStorageSync(key: string, value: unknown): void {
 export function removeStorageSync(key: string): void {
   area()?.removeItem(key)
 }
+
+function sessionArea(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The page's session storage: kept across reloads and pages of this tab (or web view) and gone
+ * with it. A missing or unreadable key reads as null.
+ */
+export function getSessionValue(key: string): unknown {
+  const text = sessionArea()?.getItem(key) ?? null
+  if (text === null) return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
+export function setSessionValue(key: string, value: unknown): void {
+  try {
+    sessionArea()?.setItem(key, JSON.stringify(value))
+  } catch { /* a full or disabled storage keeps nothing */ }
+}
+
+export function removeSessionValue(key: string): void {
+  sessionArea()?.removeItem(key)
+}

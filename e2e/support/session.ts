@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { API_BASE, NATIVE_ORIGIN } from './env'
+import { API_BASE, NATIVE_ORIGIN, WEB_ORIGIN } from './env'
 import { cbcEncryptDes, secretKey } from '@common/oa/crypto'
 
 /** Signs in as the demo user on the native shell's login page and waits for the pending list. */
@@ -26,3 +26,12 @@ export async function loginByApi(userName = 'demo', password = 'demo123', apiBas
 
 /** A token of the stand-in server for the user. */
 export const tokenFor = async (userName = 'demo', password = 'demo123') => (await loginByApi(userName, password)).token
+
+/**
+ * Opens the web build at `hash` ("#/pages/work/…?…&token=…") as the native shell's web view does:
+ * a fresh document whose referrer is the shell, the only opener whose hand-over it takes.
+ */
+export async function openFromShell(page: Page, hash: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(WEB_ORIGIN + '/hybrid/html/index.html' + hash, { referer: NATIVE_ORIGIN + '/' })
+}

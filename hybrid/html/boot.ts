@@ -14,6 +14,7 @@ import { appHttpClient, httpClientVersion, trustServerAddress } from './http/app
 import ScreenPending from './components/ScreenPending.vue'
 import { webAppConfig } from './pages.config'
 import { setFormEngineReady } from './formEngineReady'
+import { takeLaunchHandOver } from './pages/work/handOver'
 
 /** The server address of this load: the one in force, without any "/" at its end. */
 export function serverHost(): string {
@@ -81,6 +82,8 @@ export function installControlKit(app: App): void {
 
 /** Runs once per load of the host page, before any page loads. */
 export function startWebApp(): PageApp {
+  // Before the address is read: a server address handed over by the shell holds for this load.
+  takeLaunchHandOver()
   const host = serverHost()
   const pageApp = createPageApp(webAppConfig)
   installControlKit(pageApp.app)

@@ -16,6 +16,7 @@ export {
 } from './navigation'
 export { usePageHooks, createPageHookHost } from './PageFrame'
 export { parsePageUrl, resolvePagePath } from './url'
+export { takeLaunchValues, type LaunchAddress } from './launch'
 
 export interface PageApp {
   /** The Vue application: install plugins and register components on it before `mount`. */

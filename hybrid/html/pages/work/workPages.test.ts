@@ -4,7 +4,7 @@ import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { createBridgeObject, getBridge } from '@platform'
 import WorkActivityPage from './workActivity.vue'
 import WorkPage from './work.vue'
-import { parseId, postBack, takeHandOver } from './handOver'
+import { parseId, postBack, readHandOver, setLaunchToken, takeHandOver, takeLaunchHandOver } from './handOver'
 import { setFormEngineReady } from '../../formEngineReady'
 
 const b64url = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url')
@@ -35,6 +35,7 @@ async function openPage(page: unknown, tag: string, query: Record<string, string
 
 beforeEach(() => {
   localStorage.clear()
+  localStorage.setItem('oa-user', JSON.stringify(user))
   createBridgeObject()
   setFormEngineReady(Promise.resolve())
 })
@@ -49,30 +50,80 @@ describe('parseId', () => {
   })
 })
 
-describe('hand-over from the native page', () => {
-  it('stores the token and its user in the web view, and the server address', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const t = token(user)
-    takeHandOver({ activityId: '42', token: t, apiBase: 'http://oa.example:8880/api/' })
-    expect(localStorage.getItem('oa-token')).toBe(t)
-    expect(JSON.parse(localStorage.getItem('oa-user')!)).toEqual(user)
-    expect(localStorage.getItem('oaApiBaseUrl')).toBe('http://oa.example:8880/api/')
-    expect(log).toHaveBeenCalledWith('H5>已更新apiBaseurl=http://oa.example:8880/api/')
+const SHELL = 'http://127.0.0.1:8881'
+
+describe('readHandOver: what a launch address may hand over', () => {
+  const t = token(user)
+  it.each([
+    ['opened by the shell', { token: t, apiBase: 'http://oa.example:8880/api/' }, SHELL, { token: t, apiBase: 'http://oa.example:8880/api/' }],
+    ['an https address', { apiBase: 'https://oa.example/api/' }, SHELL, { apiBase: 'https://oa.example/api/' }],
+    ['no referrer', { token: t, apiBase: 'http://oa.example/api/' }, '', {}],
+    ['a foreign page', { token: t, apiBase: 'http://evil.example/api/' }, 'http://evil.example', {}],
+    ['the web build itself (a link inside it)', { token: t, apiBase: 'http://evil.example/api/' }, 'http://127.0.0.1:8882', {}],
+    ['javascript: as address', { token: t, apiBase: 'javascript:alert(1)' }, SHELL, { token: t }],
+    ['a relative address', { apiBase: '/api/' }, SHELL, {}],
+    ['a data: address', { apiBase: 'data:text/html,x' }, SHELL, {}],
+    ['an empty token', { token: '' }, SHELL, {}],
+  ])('%s', (_, values, referrer, want) => {
+    expect(readHandOver(values, referrer, SHELL)).toEqual(want)
+  })
+})
+
+describe('hand-over at launch', () => {
+  afterEach(() => {
+    setLaunchToken(undefined)
+    history.replaceState(null, '', '/')
   })
 
-  it('opened with the id alone keeps the stored token and address', () => {
+  function launch(hash: string, referrer: string) {
+    history.replaceState(null, '', '/hybrid/html/index.html' + hash)
+    vi.spyOn(document, 'referrer', 'get').mockReturnValue(referrer)
+    ;(window as { __OA_SETTINGS__?: unknown }).__OA_SETTINGS__ = { nativeOrigin: SHELL }
+    try {
+      takeLaunchHandOver()
+    } finally {
+      delete (window as { __OA_SETTINGS__?: unknown }).__OA_SETTINGS__
+    }
+  }
+
+  it('from the shell: stores the address at once, the token at the work page, and clears both from the address', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const t = token(user)
+    launch(`#/pages/work/workActivity?activityId=42&token=${t}&apiBase=http://oa.example:8880/api/`, SHELL + '/')
+    expect(localStorage.getItem('oaApiBaseUrl')).toBe('http://oa.example:8880/api/')
+    expect(log).toHaveBeenCalledWith('H5>已更新apiBaseurl=http://oa.example:8880/api/')
+    expect(location.hash).toBe('#/pages/work/workActivity?activityId=42')
+    expect(localStorage.getItem('oa-token')).toBeNull()
+    takeHandOver()
+    expect(localStorage.getItem('oa-token')).toBe(t)
+    expect(JSON.parse(localStorage.getItem('oa-user')!)).toEqual(user)
+  })
+
+  it('from elsewhere: takes nothing, keeps the stored session, and still clears the address', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     localStorage.setItem('oa-token', 'kept')
     localStorage.setItem('oa-user', JSON.stringify(user))
     localStorage.setItem('oaApiBaseUrl', 'http://kept/api/')
-    takeHandOver({ workProcessId: '7' })
+    launch(`#/pages/work/work?workProcessId=7&token=${token({ userName: 'x' })}&apiBase=http://evil.example/api/`, 'http://evil.example/')
+    expect(location.hash).toBe('#/pages/work/work?workProcessId=7')
+    takeHandOver()
     expect(localStorage.getItem('oa-token')).toBe('kept')
     expect(localStorage.getItem('oaApiBaseUrl')).toBe('http://kept/api/')
+  })
+
+  it('is taken once: a later work page of the same document only checks the session', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    launch(`#/pages/work/work?workProcessId=7&token=${token(user)}`, SHELL + '/')
+    takeHandOver()
+    localStorage.setItem('oa-token', 'signed in again')
+    takeHandOver()
+    expect(localStorage.getItem('oa-token')).toBe('signed in again')
   })
 })
 
 describe('web work-item page', () => {
   it('hands the id to the screen after its own mount, so the screen starts at 0', async () => {
-    const { seen } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42', token: token(user) })
+    const { seen } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42' })
     expect(seen[0]).toBe(0)
     expect(seen.at(-1)).toBe(42)
   })
@@ -80,7 +131,7 @@ describe('web work-item page', () => {
   it('posts "back" with the id through the bridge when the screen reports "resolve"', async () => {
     const post = vi.fn()
     getBridge()!.postMessage = post
-    const { screen } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42', token: token(user) })
+    const { screen } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42' })
     screen().vm.$emit('resolve')
     expect(post).toHaveBeenCalledWith({ data: { type: 'back', workActivityId: 42 } })
   })
@@ -90,7 +141,7 @@ describe('waiting for the form engine', () => {
   it('draws the screen only once the form engine is installed, then with the id', async () => {
     let done!: () => void
     setFormEngineReady(new Promise<void>((r) => { done = r }))
-    const { seen, wrapper } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42', token: token(user) })
+    const { seen, wrapper } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42' })
     expect(seen).toEqual([])
     done()
     await flushPromises()
@@ -102,7 +153,7 @@ describe('waiting for the form engine', () => {
   it('offers a reload when the form engine could not be fetched', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFormEngineReady(Promise.reject(new Error('chunk failed')))
-    const { wrapper, seen } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42', token: token(user) })
+    const { wrapper, seen } = await openPage(WorkActivityPage, 'kivex-mlz-activity-dispose', { activityId: '42' })
     expect(seen).toEqual([])
     expect(wrapper.text()).toContain('页面加载失败，点击重试')
   })
