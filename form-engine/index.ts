@@ -36,7 +36,10 @@ export {
   addAdvanceCustomerFieldSchema,
   DesignPanelType,
 } from './core/widgets'
-export { util, generateId, deepClone, getDefaultFormConfig, buildDefaultFormJson } from './core/util'
+export { util } from './core/util'
+export { generateId } from './core/generate-id'
+export { deepClone } from './core/values'
+export { getDefaultFormConfig, buildDefaultFormJson } from './core/design'
 export { SvgIcon, addSvgIcon } from './core/svg-icon'
 export { compileScript, runScript, hasScript } from './core/script-host'
 export { messageService } from './core/message'

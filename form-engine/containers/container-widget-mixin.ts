@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { messageService } from '../core/message'
 import { i18nt } from '../lang'
-import { traverseContainerWidgets, traverseFieldWidgetsOfContainer } from '../core/util'
+import { traverseContainerWidgets, traverseFieldWidgetsOfContainer } from '../core/tree'
 import { SUB_FORM_ROW_KEY, type GlobalModel, type SubFormRefList, type WidgetRefList } from '../render/provide'
 import type { FormData, SubFormRow, WidgetRecord } from '../core/types'
 

@@ -7,19 +7,11 @@ import { changeLocale, i18nt, readStoredLocale } from '../lang'
 import { widgets } from '../core/widgets'
 import { messageService } from '../core/message'
 import { runScript } from '../core/script-host'
-import {
-  buildDefaultFormJson,
-  customCssId,
-  deepClone,
-  generateId,
-  getAllContainerWidgets,
-  getAllFieldWidgets,
-  globalFunctionsId,
-  insertCustomCssToHead,
-  insertGlobalFunctionsToHtml,
-  removeElementById,
-  traverseFieldWidgets,
-} from '../core/util'
+import { generateId } from '../core/generate-id'
+import { deepClone } from '../core/values'
+import { buildDefaultFormJson } from '../core/design'
+import { customCssId, globalFunctionsId, insertCustomCssToHead, insertGlobalFunctionsToHtml, removeElementById } from '../core/dom'
+import { getAllContainerWidgets, getAllFieldWidgets, traverseFieldWidgets } from '../core/tree'
 import type { FormConfig, FormData, FormDesign, WidgetRecord } from '../core/types'
 import { RENDER_REF_KEY, SUB_FORM_ROW_KEY, type RenderProvides, type SubFormRefList, type WidgetRefList } from './provide'
 import { resolveWidgetComponent } from './resolve'

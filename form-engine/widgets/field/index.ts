@@ -45,4 +45,4 @@ export const fieldWidgetComponents: Component[] = [
   TimeWidget,
 ]
 
-export { uploadMixin, fileRecordOf, extensionOf, type UploadFileRecord, type UploadListEntry } from './upload-mixin'
+export { useUpload, fileRecordOf, extensionOf, type UploadFileRecord, type UploadListEntry } from './use-upload'
