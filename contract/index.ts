@@ -1,20 +1,46 @@
-import type { App } from 'vue'
-import type { AxiosInstance } from 'axios'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { CONTRACTS_API_KEY, type PackageOptions } from './options'
 
-/** What the web start-up hands the contracts package at installation. */
-export interface PackageOptions {
-  /** Base URL of the service (server address followed by "/contract"). */
-  path: string
-  /** The web build's shared HTTP client. */
-  request?: AxiosInstance
-  [key: string]: unknown
-}
+export { CONTRACTS_API_KEY, useContractsOptions, useClient, type PackageOptions } from './options'
+export { RecordApi } from './api/RecordApi'
+export { ContractApi, contractTypeFilter, bookTypeFilter, linkCodeOf, contractTypeText } from './api/ContractApi'
+export { ProjectApi } from './api/ProjectApi'
+export { SupplierApi } from './api/SupplierApi'
+export { formatPath, type RecordHttpClient } from './api/http'
+export * from './api/types'
+export * from './columns'
+export { zhCnDatePickerLocale } from './locale'
+// The list-screen and picker frames, for the record kinds of other packages (posts, vehicles).
+export type { RecordKind, ListClient, Pagination, PagerState, RowEvent } from './records/kind'
+export { maxLength, required } from './records/rules'
+export { dayText, dateTimeText, localDay, wireDate } from './records/dates'
+export type { EditField, EditClient } from './records/RecordEditForm.vue'
+export type { InfoItem } from './records/RecordInfoView.vue'
+export type { SearchInput } from './records/RecordSearchForm.vue'
+export type { PickerOption } from './records/RecordSearchSelect.vue'
+// Async like the screens, so that a package importing them adds nothing to the first screen.
+export const BusinessListPage = defineAsyncComponent(() => import('./records/BusinessListPage.vue'))
+export const RecordSearchForm = defineAsyncComponent(() => import('./records/RecordSearchForm.vue'))
+export const RecordTable = defineAsyncComponent(() => import('./records/RecordTable.vue'))
+export const RecordEditForm = defineAsyncComponent(() => import('./records/RecordEditForm.vue'))
+export const RecordInfoView = defineAsyncComponent(() => import('./records/RecordInfoView.vue'))
+export const RecordSearchSelect = defineAsyncComponent(() => import('./records/RecordSearchSelect.vue'))
+
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
+/**
+ * Global components, in the order the install registers them; each one's code is loaded the first
+ * time it is drawn. One line per component.
+ */
+const globalComponents: Array<[name: string, component: Component]> = [
+  ['ProjectList', lazy(() => import('./projects/ProjectList.vue'))],
+]
 
 /** Contracts package (contracts, groups, projects, suppliers, invoices, workloads, reports). */
 export const contractsPlugin = {
-  install(_app: App, _options?: PackageOptions): void {
-    // Components and service clients arrive with the package's own work; the start-up already
-    // installs it in its place with its options.
+  install(app: App, options: PackageOptions): void {
+    app.provide(CONTRACTS_API_KEY, options)
+    for (const [name, component] of globalComponents) app.component(name, component)
   },
 }
 
