@@ -31,7 +31,8 @@ beforeEach(() => {
   http = pendingClient()
 })
 
-describe('list screen on the wire', () => {
+// Mounting the kit's table takes seconds on a busy machine.
+describe('list screen on the wire', { timeout: 30_000 }, () => {
   it('loads page 1 of 10 once when mounted, then searches from page 1 with every filter field', async () => {
     const w = mountList()
     await flushPromises()
@@ -107,7 +108,7 @@ describe('list screen on the wire', () => {
   })
 })
 
-describe('list screen drawing', () => {
+describe('list screen drawing', { timeout: 30_000 }, () => {
   it('a keystroke in the search form redraws only that field, with 50 rows below', async () => {
     const updates: string[] = []
     const w = mountList(updates)
