@@ -33,3 +33,15 @@ test('names an unknown tag and unreadable props instead of a blank page', async 
   await page.goto(`${HOST_PAGE}#/test/mount?tag=kivex-user-label&props=${encodeURIComponent('{oops')}`)
   await expect(page.locator('.e2e-mount__error')).toContainText('props:')
 })
+
+test('records what a lazily loaded component emits, and writes "update:NAME" back into its prop', async ({ page }) => {
+  await page.goto(mountUrl('kivex-input', { modelValue: 'A' }))
+  const input = page.locator('.e2e-mount input')
+  await input.fill('AB')
+  await expect.poll(() => page.evaluate(() => window.__mountPage!.events.map((e) => e.name))).toEqual(['focus', 'update:modelValue', 'input'])
+  await page.evaluate(() => window.__mountPage!.setProps({ modelValue: 'C' }))
+  await expect(input).toHaveValue('C')
+  await input.fill('CD')
+  await expect(input).toHaveValue('CD')
+  expect(await page.evaluate(() => window.__mountPage!.events.filter((e) => e.name === 'update:modelValue').map((e) => e.args))).toEqual([['AB'], ['CD']])
+})
