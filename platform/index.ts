@@ -17,6 +17,7 @@
 // Deployment     getWebOrigin, getNativeOrigin, getPageOrigin
 // Media queries  watchMediaQuery
 // Clipboard      writeClipboardText
+// Files          createObjectUrl, releaseObjectUrl, saveBlobAs
 // Log            createLogger
 
 export type * from './types'
@@ -72,6 +73,7 @@ export {
 export { getWebOrigin, getNativeOrigin, getPageOrigin } from './settings'
 export { watchMediaQuery, type MediaQueryWatch } from './media'
 export { writeClipboardText } from './clipboard'
+export { createObjectUrl, releaseObjectUrl, saveBlobAs } from './blobs'
 export { createLogger, type Logger } from './log'
 
 import type { PageHooks, PageQuery } from './types'
