@@ -1,16 +1,13 @@
-import axios from 'axios'
+import { oa } from '@common/oa'
 import type { MemberHttpClient } from './api/types'
+import { packageHttpClient } from './api/http'
+import { AccountClient } from './api/AccountClient'
+import { RoleClient } from './api/RoleClient'
 import { UserClient } from './api/UserClient'
 
 /** "/" appended when the text doesn't end in one; the empty text gives "/". */
 export function formatPath(text: string): string {
   return text.endsWith('/') ? text : text + '/'
-}
-
-let defaultClient: MemberHttpClient | undefined
-/** The package's own client, carrying none of the application's hooks. */
-function packageHttpClient(): MemberHttpClient {
-  return (defaultClient ??= axios.create())
 }
 
 /**
@@ -20,7 +17,7 @@ function packageHttpClient(): MemberHttpClient {
 export class MemberOptions {
   private _path = ''
   request?: MemberHttpClient
-  /** Authorization value of the user import upload. */
+  /** Authorization value of the calls that do not go through `request` (user import, template). */
   getToken?: () => string
   /** Simulated login as another user. */
   loginByToken?: (token: string) => void
@@ -29,6 +26,8 @@ export class MemberOptions {
   [key: string]: unknown
 
   private userClient?: UserClient
+  private roleClient?: RoleClient
+  private accountClient?: AccountClient
 
   get path(): string {
     return this._path
@@ -41,8 +40,30 @@ export class MemberOptions {
     return formatPath(text)
   }
 
+  /**
+   * "Authorization" of the import upload and the template download: `getToken`'s answer, or else
+   * "Kivex " and the stored token, as the shared client sends it on every other call.
+   */
+  authorization(): string {
+    if (this.getToken) return this.getToken() ?? ''
+    const token = oa.getToken()
+    return token ? 'Kivex ' + token : ''
+  }
+
+  private http(): MemberHttpClient {
+    return this.request ?? packageHttpClient()
+  }
+
   getUserClient(): UserClient {
-    return (this.userClient ??= new UserClient(this.path, this.request ?? packageHttpClient()))
+    return (this.userClient ??= new UserClient(this.path, this.http(), () => this.authorization()))
+  }
+
+  getRoleClient(): RoleClient {
+    return (this.roleClient ??= new RoleClient(this.path, this.http()))
+  }
+
+  getAccountClient(): AccountClient {
+    return (this.accountClient ??= new AccountClient(this.path, this.http()))
   }
 }
 
