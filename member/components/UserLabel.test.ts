@@ -22,12 +22,24 @@ beforeEach(() => {
 })
 
 describe('member install', () => {
-  it('normalises the path and registers the label tag', () => {
+  it('registers the seven tags in order, then merges the options with the path normalised', () => {
     const app = createApp({})
     const spy = vi.spyOn(app, 'component')
-    app.use(memberPlugin, { path: '/api/member' })
-    expect(spy.mock.calls.map((c) => c[0])).toContain('kivex-user-label')
+    const loginByToken = () => {}
+    app.use(memberPlugin, { path: '/api/member', loginByToken })
+    expect(spy.mock.calls.map((c) => c[0])).toEqual([
+      'kivex-user-list',
+      'kivex-role-tags',
+      'kivex-role-list',
+      'kivex-otp-input',
+      'kivex-user-select',
+      'kivex-user-label',
+      'kivex-input',
+    ])
     expect(memberOptions.path).toBe('/api/member/')
+    expect(memberOptions.loginByToken).toBe(loginByToken)
+    // A field the options don't carry keeps its value.
+    expect(memberOptions.request).toEqual({ get })
   })
 })
 

@@ -1,0 +1,3 @@
+// The control kit's single-line text input, in a chunk of its own so the first screen of a
+// page that draws no member screen carries none of it.
+export { ElInput as default } from 'element-plus'
