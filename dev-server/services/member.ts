@@ -2,6 +2,7 @@ import type { Router, ApiRequest } from '../lib/router'
 import { json } from '../lib/router'
 import type { ServerContext } from '../app'
 import { cbcDecryptDes } from '@common/oa/crypto'
+import { directory } from './member-store'
 
 /**
  * The member service's session endpoints: login, logout and the users' pictures.
@@ -20,6 +21,7 @@ interface FixtureUser {
   avatarUrl?: string
   claims?: { type?: string; value: string }[]
   loginAnswer?: { status?: number; success?: boolean; message?: string; token?: string }
+  lockoutEnabled?: boolean
 }
 
 /** Addresses in the fixtures may be relative to the API ("member/account/avatar/demo"). */
@@ -42,11 +44,13 @@ export function userInfo(u: FixtureUser, apiBase: string) {
 /** The plain password of a login body, or null when it does not decrypt. */
 export function decryptLogin(body: unknown): { username: string; password: string } | null {
   const b = (body ?? {}) as Record<string, unknown>
-  if (typeof b.username !== 'string' || typeof b.password !== 'string' || typeof b.secretKey !== 'string') return null
+  // The app's session module says "username", the member package's account client "userName".
+  const username = b.username ?? b.userName
+  if (typeof username !== 'string' || typeof b.password !== 'string' || typeof b.secretKey !== 'string') return null
   try {
-    const key = cbcDecryptDes(b.secretKey, b.username)
+    const key = cbcDecryptDes(b.secretKey, username)
     if (!/^[0-9a-f]{16}$/.test(key)) return null
-    return { username: b.username, password: cbcDecryptDes(b.password, key) }
+    return { username, password: cbcDecryptDes(b.password, key) }
   } catch {
     return null
   }
@@ -63,12 +67,14 @@ function avatarSvg(name: string): string {
 }
 
 export default function member(router: Router, ctx: ServerContext) {
-  const users = (): FixtureUser[] => ctx.db.users || []
+  // Sign-in accounts and the users administered through the member service.
+  const users = (): FixtureUser[] => directory(ctx) as FixtureUser[]
 
   router.post('member/account/login', (req: ApiRequest) => {
     const plain = decryptLogin(req.body)
     const user = plain && users().find((u) => u.userName === plain.username)
     if (!plain || !user || user.password !== plain.password) return json(REFUSED)
+    if (user.lockoutEnabled) return json({ success: false, message: '账号已被锁定' })
     const info = userInfo(user, ctx.apiBase)
     const answer = { success: true, message: '', token: ctx.signToken(info), user: info }
     const o = user.loginAnswer
