@@ -126,7 +126,6 @@ export {
   safeNodeId,
 } from './components/flowchart/flowchartNode'
 export {
-  getContentDispositionFileName,
   downloadFile,
   startDownload,
   isInsideAppHost,

@@ -1,6 +1,5 @@
 import axios from 'axios'
-import { getContentDispositionFileName } from './contentDisposition'
-export { getContentDispositionFileName }
+import { getContentDispositionFileName } from '@org'
 import { createObjectUrl, hostBridge, saveObjectUrl } from './host'
 import { tokenOf } from '../../core/context'
 export { tokenOf }

@@ -12,5 +12,4 @@ export {
   type DownloadHttpClient,
   type DownloadHostMessage,
 } from './download'
-export { getContentDispositionFileName } from './contentDisposition'
 export { startPackageDownload } from './packageDownload'
