@@ -1,23 +1,9 @@
 import { saveBlobAs } from '@platform'
+import { getContentDispositionFileName } from '@org'
 import { packageHttpClient } from './http'
 
-/**
- * The file name of a download answer: the last filename parameter of its Content-Disposition
- * header (plain or starred, "UTF-8''" removed, URL-decoded), else "fileName.txt".
- */
-export function getContentDispositionFileName(header: string | null | undefined): string {
-  const fallback = 'fileName.txt'
-  if (!header) return fallback
-  let text = header
-  try {
-    text = decodeURIComponent(header)
-  } catch {
-    // A stray "%" in a plain name: read the header as it came.
-  }
-  const names = [...text.matchAll(/filename\*?\s*=\s*("[^"]*"|[^;]*)/gi)].map((m) => m[1].trim().replace(/^"|"$/g, ''))
-  const last = names.pop()?.replace(/^UTF-8''/i, '')
-  return last || fallback
-}
+// The organisation package owns the reading of a download's name; the member package re-offers it.
+export { getContentDispositionFileName }
 
 /**
  * GETs `url` as a blob on the package's own client and saves it under `name`; `false` for the
