@@ -163,7 +163,7 @@ test.describe('handling a work item', () => {
     await failItem(page, 101, 500)
     await page.locator('.wl-row', { hasText: 'QJ-2024-0001' }).getByRole('button', { name: /处\s*理/ }).click()
     const web = page.frameLocator('section.oa-page:visible iframe.oa-web-view')
-    await expect(web.getByText(/请求出现异常,错误码:/)).toBeVisible()
+    await expect(web.locator('.oa-toast').getByText(/请求出现异常,错误码:/)).toBeVisible()
     await expect(web.locator('.mlz-activity-dispose')).toBeVisible()
     await expect(web.locator('.mlz-activity-dispose > .el-loading-mask')).toHaveCount(0)
 

@@ -14,3 +14,13 @@ export function showResult(response: { data?: Partial<ActionResult> | null } | n
     })
   }
 }
+
+/**
+ * What a screen says in place of a record it could not load: the shared client's own words for
+ * the failure, which its toast showed only for a moment.
+ */
+export function loadFailureText(error: unknown): string {
+  const e = error as { code?: unknown; response?: unknown } | null | undefined
+  const code = String(e?.code || 'ERR_UNKNOWN')
+  return e?.response ? '请求出现异常,错误码:' + code : '加载出现异常，错误码:' + code
+}

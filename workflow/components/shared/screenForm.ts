@@ -2,7 +2,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { ElMessageBox } from 'element-plus'
 import 'element-plus/es/components/message-box/style/css'
 import { workflowContext } from '../../core/context'
-import { showResult } from '../../core/result'
+import { loadFailureText, showResult } from '../../core/result'
 import type { ActionResult, FlowEntry } from '../../api/types'
 import type { HeaderSaveRecord } from '../dispose/types'
 
@@ -75,6 +75,8 @@ export function useScreenForm() {
   // empty form over the stored data, so the screens withhold both.
   const formError = ref('')
   const ordelRef = ref<OrdelRenderRef | null>(null)
+  // Why the latest load failed, else "": the screen says so instead of standing empty.
+  const loadError = ref('')
   let loadSeq = 0
 
   /**
@@ -89,11 +91,16 @@ export function useScreenForm() {
     let answer: T
     try {
       answer = (await request()).data
-    } catch {
-      if (isCurrent()) busy.value = false
+    } catch (e) {
+      if (isCurrent()) {
+        busy.value = false
+        loadError.value = loadFailureText(e)
+      }
       return null
     }
-    return isCurrent() ? { answer, isCurrent } : null
+    if (!isCurrent()) return null
+    loadError.value = ''
+    return { answer, isCurrent }
   }
 
   /**
@@ -170,7 +177,7 @@ export function useScreenForm() {
     }
   }
 
-  return { busy, formJson, formData, formError, ordelRef, fetchLatest, takeForm, drawForm, saveForm }
+  return { busy, formJson, formData, formError, loadError, ordelRef, fetchLatest, takeForm, drawForm, saveForm }
 }
 
 /** A parsed form: its design and its data (null when the text gave none). */
