@@ -101,6 +101,17 @@ describe('oaRequest', () => {
     check()
   })
 
+  it('leaves the caller\'s loading sign up until the answer, and takes it down when none comes', async () => {
+    for (const answer of [{ statusCode: 200, data: 1 }, { fail: { errMsg: 'request:fail' } }]) {
+      p.hideLoading.mockClear()
+      next.answer = answer
+      const done = oa.oaRequest({ url: 'x' }).catch(() => {})
+      expect(p.hideLoading).not.toHaveBeenCalled()
+      await done
+      expect(p.hideLoading).toHaveBeenCalled()
+    }
+  })
+
   it('never writes the token of an answer or a failing address\'s token to the log', async () => {
     const fresh = createOa({ web: false })
     const logger = p.createLogger.mock.results.at(-1)!.value

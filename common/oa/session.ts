@@ -152,6 +152,10 @@ export function createOa(variant: OaVariant) {
 
   function getModuleHost(): string {
     if (!web) hideLoading()
+    return storedOrDefaultHost()
+  }
+
+  function storedOrDefaultHost(): string {
     const stored = getStorageSync(config.apiUrlKey)
     if (stored !== '' && stored !== null && stored !== undefined) {
       log.log('通过ls加载api路径')
@@ -171,7 +175,8 @@ export function createOa(variant: OaVariant) {
   }
 
   function oaRequest<T = any>(req: OaReq): Promise<T> {
-    const url = getModuleHost() + req.url
+    // Not getModuleHost: the loading sign of the caller stays until the answer.
+    const url = storedOrDefaultHost() + req.url
     const header = req.header || {}
     if (req.hasToken) {
       const token = getToken()
@@ -204,6 +209,7 @@ export function createOa(variant: OaVariant) {
         (failure) => {
           const message = failureText(failure)
           log.error('oaRequest failed:', req.url, message)
+          hideLoading()
           reject(failure)
           alert('啊哦，服务器失联\r\n' + message)
         },
