@@ -7,7 +7,7 @@
 //     beforeFetch: (s) => { ... }, afterAnswer: () => { ... } })
 //   return { ...list, ... }
 import { computed, markRaw, reactive, ref, toRefs } from 'vue'
-import { navigateTo, pageScrollTo, startPullDownRefresh, stopPullDownRefresh, usePageHooks } from '@platform'
+import { navigateTo, offAppEvent, onAppEvent, pageScrollTo, startPullDownRefresh, stopPullDownRefresh, usePageHooks } from '@platform'
 import { createWorkListPaging, type PageLoader, type WorkListSearch, type WorkListState } from './workflowList'
 
 // Captions of the row buttons, led by two no-break spaces ("处理" has two more between its
@@ -46,6 +46,12 @@ export interface WorkListPageOptions<S extends WorkListSearch, T> {
   beforeFetch?(search: S): void
   /** Runs after an answer has been taken in. */
   afterAnswer?(): void
+  /**
+   * The native lists: after the app event "refreshData" (a work item opened from the list was
+   * resolved) the page loads page 1 again when it is next shown, so the item and the count are
+   * current; `logLine` is written on the event.
+   */
+  refreshData?: { logLine?: string }
 }
 
 export function useWorkListPage<S extends WorkListSearch, T = any>(o: WorkListPageOptions<S, T>) {
@@ -55,7 +61,11 @@ export function useWorkListPage<S extends WorkListSearch, T = any>(o: WorkListPa
     recordCount: 0,
     pageCount: o.pageCount as number | undefined,
     loadding: false,
+    countKnown: false,
+    loadFailed: false,
   })
+  // "(n条)" once an answer gave the count: before it, a 0 would read as no work at all.
+  const countText = computed(() => (state.countKnown ? '(' + state.recordCount + '条)' : ''))
   const pageScroll = ref(0)
   // Read by the templates: the page then redraws when the button comes or goes, not on every
   // scroll event.
@@ -73,6 +83,28 @@ export function useWorkListPage<S extends WorkListSearch, T = any>(o: WorkListPa
 
   const loadList = (isRefresh: boolean) => paging.loadList(isRefresh)
 
+  if (o.refreshData) {
+    const { logLine } = o.refreshData
+    let stale = false
+    const onRefreshData = () => {
+      if (logLine) o.log.log(logLine)
+      stale = true
+    }
+    usePageHooks({
+      onLoad() {
+        onAppEvent('refreshData', onRefreshData)
+      },
+      onShow() {
+        if (!stale) return
+        stale = false
+        loadList(true)
+      },
+      onUnload() {
+        offAppEvent('refreshData', onRefreshData)
+      },
+    })
+  }
+
   usePageHooks({
     onPullDownRefresh() {
       o.log.log(o.refreshLine)
@@ -89,6 +121,7 @@ export function useWorkListPage<S extends WorkListSearch, T = any>(o: WorkListPa
 
   return {
     ...toRefs(state),
+    countText,
     backToTopShown,
     HANDLE_TEXT,
     VIEW_TEXT,

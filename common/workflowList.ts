@@ -16,8 +16,10 @@
  *   next-page load is asked again at the next reach-bottom instead of being skipped;
  * - a refresh supersedes every load under way: their answers are dropped when they arrive;
  * - a reach-bottom while a load is under way is ignored (it would ask for the same page twice);
- * - a failed load stops the pull-down indicator and ends the loading state, so an empty list
- *   shows its no-data notice.
+ * - a refresh keeps the rows and the count on screen until its answer replaces them, and a
+ *   failed load keeps them as they were: a list never claims a count that no answer gave;
+ * - a failed load stops the pull-down indicator, ends the loading state and sets `loadFailed`
+ *   (until the next answer), so a page says so instead of showing an empty list as no work.
  */
 
 export interface WorkListSearch {
@@ -34,6 +36,10 @@ export interface WorkListState<T = any> {
   pageCount?: number
   /** True from the start of a load until its answer is taken in, the end is met or it fails. */
   loadding: boolean
+  /** False until an answer gave `recordCount`: before that the count is not shown. */
+  countKnown?: boolean
+  /** The latest load failed; cleared by the next answer taken in. */
+  loadFailed?: boolean
 }
 
 export interface PageAnswer<T = any> {
@@ -79,8 +85,6 @@ export function createWorkListPaging<T = any>(state: WorkListState<T>, loader: P
     let page: number
     if (isRefresh) {
       generation++
-      state.search.page = 1
-      state.itemList.splice(0)
       page = 1
     } else {
       if (inFlight) return
@@ -104,13 +108,18 @@ export function createWorkListPaging<T = any>(state: WorkListState<T>, loader: P
       const { list, count } = await loader(query)
       if (mine !== generation) return
       state.search.page = page
-      state.itemList.push(...(Array.isArray(list) ? list : []))
+      const rows = Array.isArray(list) ? list : []
+      if (isRefresh) state.itemList.splice(0, state.itemList.length, ...rows)
+      else state.itemList.push(...rows)
       state.recordCount = Number(count) || 0
+      state.countKnown = true
+      state.loadFailed = false
       state.pageCount = pageCountOf(state.recordCount, state.search.pageSize)
       hooks.afterAnswer?.(state)
     } catch (e) {
       if (mine !== generation) return
       // The request layer has told the user already; keep what the list shows.
+      state.loadFailed = true
       if (hooks.onFailure) hooks.onFailure(e)
       else console.log('work list load failed:', (e as { code?: string; errMsg?: string })?.code ?? (e as { errMsg?: string })?.errMsg ?? (e instanceof Error ? e.message : e))
     } finally {

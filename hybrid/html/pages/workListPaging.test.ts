@@ -64,15 +64,37 @@ describe('work list paging', () => {
     expect(state).toMatchObject({ recordCount: 0, pageCount: 1, loadding: false, itemList: [] })
   })
 
-  it('empties the list at once on a refresh, before any answer', async () => {
+  it('a refresh keeps the rows and count until its answer replaces them; a failed one keeps them', async () => {
     const { loader, calls } = controlledLoader()
-    state.itemList.push(...items(1, 3))
-    state.search.page = 3
     const p = createWorkListPaging(state, loader, hooks)
-    void p.loadList(true)
-    expect(state.itemList).toEqual([])
+    const first = p.loadList(true)
+    expect(state.countKnown).toBeFalsy()
+    calls[0].ok({ list: items(1, 10), count: 12 })
+    await first
+    expect(state).toMatchObject({ recordCount: 12, countKnown: true, loadFailed: false })
+    const failed = p.loadList(true)
+    expect(state.itemList).toHaveLength(10)
     expect(state.loadding).toBe(true)
-    expect(calls[0].query.page).toBe(1)
+    expect(calls[1].query.page).toBe(1)
+    calls[1].fail(new Error('ERR_NETWORK'))
+    await failed
+    expect(state).toMatchObject({ recordCount: 12, loadFailed: true, loadding: false })
+    expect(state.itemList).toHaveLength(10)
+    const again = p.loadList(true)
+    calls[2].ok({ list: items(1, 3), count: 3 })
+    await again
+    expect(state.itemList).toEqual(items(1, 3))
+    expect(state).toMatchObject({ recordCount: 3, loadFailed: false, pageCount: 1 })
+  })
+
+  it('a failed first load gives no count', async () => {
+    const { loader, calls } = controlledLoader()
+    const p = createWorkListPaging(state, loader, hooks)
+    const first = p.loadList(true)
+    calls[0].fail(new Error('ERR_NETWORK'))
+    await first
+    expect(state).toMatchObject({ loadFailed: true, itemList: [] })
+    expect(state.countKnown).toBeFalsy()
   })
 
   it('a failed next page is asked again, not skipped, and the indicator stops', async () => {
