@@ -1,7 +1,7 @@
 import { test, expect, type Page, type Frame } from '@playwright/test'
 import { API_BASE, NATIVE_ORIGIN, WEB_ORIGIN } from './support/env'
 import { resetServer } from './support/server'
-import { signInOnShell, tokenFor } from './support/session'
+import { openFromShell, signInOnShell, tokenFor } from './support/session'
 
 // What a new user meets on a 390 × 844 phone along the main road: signing in, the lists, a work
 // item in the web view and back.
@@ -38,7 +38,7 @@ async function holdRequests(page: Page, url: RegExp) {
 }
 
 async function openWorkItemInWebBuild(page: Page, id: number) {
-  await page.goto(`${WEB_ORIGIN}/hybrid/html/index.html#/pages/work/workActivity?activityId=${id}&token=${await tokenFor()}&apiBase=${API_BASE}`)
+  await openFromShell(page, `#/pages/work/workActivity?activityId=${id}&token=${await tokenFor()}&apiBase=${API_BASE}`)
 }
 
 async function webViewFrame(page: Page): Promise<Frame> {
