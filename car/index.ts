@@ -1,20 +1,24 @@
-import type { App } from 'vue'
-import type { AxiosInstance } from 'axios'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { CAR_API_KEY, type PackageOptions } from './options'
 
-/** What the web start-up hands the vehicle package at installation. */
-export interface PackageOptions {
-  /** Base URL of the service (server address followed by "/car"). */
-  path: string
-  /** The web build's shared HTTP client. */
-  request?: AxiosInstance
-  [key: string]: unknown
-}
+export { CAR_API_KEY, useCarOptions, type PackageOptions } from './options'
+export { CarApi, carText, carLabelText } from './api/CarApi'
+export type { Car, CarQuery, ActionResult } from './api/types'
 
-/** Vehicle package (vehicle picker and label). */
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
+/** Global components; each one's code is loaded the first time it is drawn. */
+const globalComponents: Array<[name: string, component: Component]> = [
+  ['select-car', lazy(() => import('./components/SelectCar.vue'))],
+  ['lable-car', lazy(() => import('./components/LableCar'))],
+  ['CarList', lazy(() => import('./components/CarList.vue'))],
+]
+
+/** Vehicle package: the vehicle picker and label, and the vehicle list screen. */
 export const carPlugin = {
-  install(_app: App, _options?: PackageOptions): void {
-    // Components and service clients arrive with the package's own work; the start-up already
-    // installs it in its place with its options.
+  install(app: App, options: PackageOptions): void {
+    app.provide(CAR_API_KEY, options)
+    for (const [name, component] of globalComponents) app.component(name, component)
   },
 }
 
