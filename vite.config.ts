@@ -6,6 +6,7 @@ import { packageAliases } from './aliases.ts'
 // One project, two builds:
 //   --mode native  the phone shell (index.html)                -> <dist>/native
 //   --mode web     the web build hosted in the web view        -> <dist>/web/hybrid/html
+// public/ (the icon browsers ask for at /favicon.ico) is copied to the root of each build.
 // OA_DIST moves the output (parallel test runs keep apart); OA_TEST_PAGES=1 adds
 // the pages only end-to-end tests open.
 const root = import.meta.dirname

@@ -204,3 +204,11 @@ test.describe('a work item', () => {
     await expect(table).toContainText('报价单 R&D #2.xlsx')
   })
 })
+
+test('both builds answer "/favicon.ico" with the app\'s icon', async ({ request }) => {
+  for (const origin of [NATIVE_ORIGIN, WEB_ORIGIN]) {
+    const res = await request.get(origin + '/favicon.ico')
+    expect(res.status()).toBe(200)
+    expect(res.headers()['content-type']).toBe('image/x-icon')
+  }
+})
