@@ -8,6 +8,7 @@ import { workflowContext, type PackageOptions } from './core/context'
 import { PerformerClient } from './api/performerClient'
 import { DefineApi } from './api/defineApi'
 import { WorkflowApi } from './api/workflowApi'
+import { ASSUMED_HTTP_CLIENT_VERSION, queryOptionsFor } from './api/query'
 import { WorkProcessApi } from './api/workProcessApi'
 import { WorkTaskCommandApi } from './api/workTaskCommandApi'
 import { WorkflowLogApi } from './api/workflowLogApi'
@@ -48,9 +49,15 @@ export function initWorkflowContext(app: App, options: PackageOptions): void {
   options.path = formatPath(options.path)
   Object.assign(workflowContext, options)
   const { request, path } = options
+  if (!workflowContext.httpClientVersion) {
+    console.warn(
+      `workflow: the option httpClientVersion is not set; assuming an HTTP client of version 0.2.x (${ASSUMED_HTTP_CLIENT_VERSION})`,
+    )
+    workflowContext.httpClientVersion = ASSUMED_HTTP_CLIENT_VERSION
+  }
   workflowContext.performerClient = new PerformerClient(request, path)
   workflowContext.defineApi = new DefineApi(request, path)
-  workflowContext.workflowApi = new WorkflowApi(request, path)
+  workflowContext.workflowApi = new WorkflowApi(request, path, queryOptionsFor(workflowContext.httpClientVersion))
   workflowContext.workProcessApi = new WorkProcessApi(request, path)
   workflowContext.workTaskCommandApi = new WorkTaskCommandApi(request, path)
   workflowContext.workflowLogApi = new WorkflowLogApi(request, path)
@@ -72,7 +79,7 @@ export default workflowPlugin
 
 export { workflowContext, authorizationValue, bareToken } from './core/context'
 export type { PackageOptions, WorkflowContext, WorkflowClients } from './core/context'
-export { queryOptions, serializeQuery } from './core/query'
+export { queryOptionsFor, serializeQuery, type QueryOptions } from './api/query'
 export { formatDate, formatDateTime, isImageFile, joinUrl, formatPath } from './core/format'
 export { showResult } from './core/result'
 export { setPackageDownload, packageDownload } from './core/download'

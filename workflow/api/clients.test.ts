@@ -9,15 +9,14 @@ import { FileUploadApi } from './fileUploadApi'
 import { FilesApi } from './filesApi'
 import { DefineApi } from './defineApi'
 import { MlzSettingApi } from './mlzSettingApi'
-import { workflowContext } from '../core/context'
-import { serializeQuery } from '../core/query'
+import { queryOptionsFor, serializeQuery } from './query'
 import { setPackageDownload } from '../core/download'
 
 const P = '/api/workFlow/'
 const http = recordingClient()
 const c = {
   performer: new PerformerClient(http, P),
-  wf: new WorkflowApi(http, P),
+  wf: new WorkflowApi(http, P, queryOptionsFor('1.13.0')),
   wp: new WorkProcessApi(http, P),
   cmd: new WorkTaskCommandApi(http, P),
   log: new WorkflowLogApi(http, P),
@@ -115,7 +114,6 @@ const table: Array<[string, () => unknown, string, string, unknown?]> = [
 describe('service clients: one request per operation', () => {
   beforeEach(() => {
     http.calls.length = 0
-    workflowContext.httpClientVersion = '1.13.0'
   })
 
   it.each(table)('%s', async (_name, call, method, url, body) => {
@@ -143,7 +141,7 @@ describe('service clients: one request per operation', () => {
   })
 
   it('appends "/" to a base path without one, except the performer client', async () => {
-    await new WorkflowApi(http, '/api/workFlow').getWorkActivityById(1)
+    await new WorkflowApi(http, '/api/workFlow', queryOptionsFor('1.13.0')).getWorkActivityById(1)
     await new FilesApi('/api/workFlow', http).count(q)
     await new PerformerClient(http, '/api/workFlow/').count(q)
     expect(http.calls.map((call) => call.url)).toEqual([

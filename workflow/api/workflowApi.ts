@@ -1,7 +1,7 @@
-import { queryOptions } from '../core/query'
 import { formatPath } from '../core/format'
 import type { HttpClient } from './http'
 import { seg } from './http'
+import type { QueryOptions } from './query'
 import type {
   ActionResult,
   FlowEntry,
@@ -21,6 +21,8 @@ export class WorkflowApi {
   constructor(
     private readonly request: HttpClient,
     path: string,
+    /** The list queries' serialiser, in the form this HTTP client takes. */
+    private readonly queryOptions: QueryOptions,
   ) {
     this.base = formatPath(path) + 'Workflow/'
   }
@@ -42,25 +44,25 @@ export class WorkflowApi {
   }
 
   listWorkActivity(query: ListQuery) {
-    return this.request.get<WorkActivityItem[]>(this.base + 'list-work-activity', queryOptions(query))
+    return this.request.get<WorkActivityItem[]>(this.base + 'list-work-activity', this.queryOptions(query))
   }
 
   listWorkActivityByProcessInstanceId(pid: number | string, query: ListQuery) {
     return this.request.get<WorkActivityItem[]>(
       this.base + 'list-work-activity-by-process-instance-id/' + seg(pid),
-      queryOptions(query),
+      this.queryOptions(query),
     )
   }
 
   countWorkActivityByProcessInstanceId(pid: number | string, query: ListQuery) {
     return this.request.get<number>(
       this.base + 'count-work-activity-by-process-instance-id/' + seg(pid),
-      queryOptions(query),
+      this.queryOptions(query),
     )
   }
 
   countWorkActivity(query: ListQuery) {
-    return this.request.get<number>(this.base + 'count-work-activity', queryOptions(query))
+    return this.request.get<number>(this.base + 'count-work-activity', this.queryOptions(query))
   }
 
   create(body: unknown) {
@@ -122,11 +124,11 @@ export class WorkflowApi {
   }
 
   listProcessInstance(query: ListQuery) {
-    return this.request.get(this.base + 'list-process-instance', queryOptions(query))
+    return this.request.get(this.base + 'list-process-instance', this.queryOptions(query))
   }
 
   countProcessInstance(query: ListQuery) {
-    return this.request.get<number>(this.base + 'count-process-instance', queryOptions(query))
+    return this.request.get<number>(this.base + 'count-process-instance', this.queryOptions(query))
   }
 
   getWorkProcessByProcessInstanceId(pid: number | string) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import axios from 'axios'
 import { createApp } from 'vue'
-import { workflowContext, workflowPlugin, queryOptions, serializeQuery, WorkflowApi, type HttpClient } from '../index'
+import { workflowContext, workflowPlugin, queryOptionsFor, serializeQuery, WorkflowApi, type HttpClient } from '../index'
 import { recordingClient } from '../api/recording'
 
 // The shared client of the web build is an axios instance: it must fit the package's client slot.
@@ -46,19 +46,28 @@ describe('workflowPlugin install', () => {
   })
 })
 
-describe('queryOptions by HTTP client version', () => {
-  it('hands the serialiser wrapped for 1.x and bare for 0.x', () => {
-    install({ path: '/w', httpClientVersion: '1.13.2' })
-    expect(queryOptions({ a: 1 })).toEqual({ params: { a: 1 }, paramsSerializer: { serialize: serializeQuery } })
-    workflowContext.httpClientVersion = '0.21.4'
-    expect(queryOptions({ a: 1 })).toEqual({ params: { a: 1 }, paramsSerializer: serializeQuery })
+describe('the list queries\' serialiser by HTTP client version', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['1.13.2', { serialize: serializeQuery }],
+    ['0.21.4', serializeQuery],
+  ])('a client of version %s takes it as %o', (version, form) => {
+    expect(queryOptionsFor(version)({ a: 1 })).toEqual({ params: { a: 1 }, paramsSerializer: form })
   })
 
-  it('without a version warns once, assumes 0.2.7 and hands it bare', () => {
-    install({ path: '/w' })
+  it('the installed work-item client takes the form of the version given', async () => {
+    const { http } = install({ path: '/w', httpClientVersion: '1.13.2' })
+    await workflowContext.workflowApi.listWorkActivity({ page: 1 })
+    expect(http.calls[0].options?.paramsSerializer).toEqual({ serialize: serializeQuery })
+  })
+
+  it('without a version warns once at install, assumes 0.2.7 and hands it bare', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(queryOptions({}).paramsSerializer).toBe(serializeQuery)
-    expect(queryOptions({}).paramsSerializer).toBe(serializeQuery)
+    const { http } = install({ path: '/w' })
+    await workflowContext.workflowApi.listWorkActivity({})
+    await workflowContext.workflowApi.countWorkActivity({})
+    expect(http.calls.map((c) => c.options?.paramsSerializer)).toEqual([serializeQuery, serializeQuery])
     expect(warn).toHaveBeenCalledTimes(1)
     expect(workflowContext.httpClientVersion).toBe('0.2.7')
   })
@@ -74,7 +83,7 @@ describe('list queries reach axios in the server\'s form', () => {
       },
     })
     install({ path: '/api/workFlow', httpClientVersion: axios.VERSION })
-    const api = new WorkflowApi(client, '/api/workFlow/')
+    const api = new WorkflowApi(client, '/api/workFlow/', queryOptionsFor(axios.VERSION))
     await api.listWorkActivity({ page: 1, pageSize: 10, statuses: [0, 1], name: '' })
     expect(seen[0]).toBe('/api/workFlow/Workflow/list-work-activity?page=1&pageSize=10&statuses=0&statuses=1&name=')
   })

@@ -1,4 +1,4 @@
-import { createLogger } from '@platform/log'
+import { createLogger } from '@platform'
 
 const logger = createLogger('workflow')
 

@@ -1,8 +1,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-// The registry and the locale adders by their own modules: the workflow package is installed on
-// every page's first screen, and the engine's index would bring all of its controls along.
-import { addCustomWidgetSchema, addWidget } from '@form-engine/core/widgets'
-import { add_zh_cn_label, add_zh_cn_setting } from '@form-engine/lang'
+// The engine's registry face: the workflow package is installed on every page's first screen,
+// and the engine's index would bring all of its controls along.
+import { addCustomWidgetSchema, addWidget, add_zh_cn_label, add_zh_cn_setting, loadPropertyEditors } from '@form-engine/registry'
 import { textPreviewSchema, textUploadSchema, uploadAttachmentSchema } from './schemas'
 
 type Fields = typeof import('./fields')
@@ -48,9 +47,9 @@ export const uploadAttachmentWidgetPlugin = {
     add_zh_cn_setting('isEdit', '是否可以编辑')
     addWidget(UploadAttachmentWidget)
     // Only a form designer's property panel draws editors, so the editor kit may arrive later.
-    // From its own module: the engine's index, fetched on its own, keeps every re-export and
-    // ties the field widgets' chunk and the first screen's chunk into a cycle.
-    isEditEditorRegistered = import('@form-engine/editors').then(({ registerCPDefaultEditor, DefaultEditorType }) => {
+    // Through the registry face: the engine's index, fetched on its own, keeps every re-export
+    // and ties the field widgets' chunk and the first screen's chunk into a cycle.
+    isEditEditorRegistered = loadPropertyEditors().then(({ registerCPDefaultEditor, DefaultEditorType }) => {
       registerCPDefaultEditor(app, 'upload-attachment-isEdit', 'upload-attachment-isEdit-editor', {
         labelName: '是否编辑',
         propertyName: 'isEdit',

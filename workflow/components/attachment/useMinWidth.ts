@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { watchMediaQuery } from '@platform/media'
+import { watchMediaQuery } from '@platform'
 
 /** Whether the viewport is at least `px` wide, following resizes (column layout only). */
 export function useMinWidth(px: number): Ref<boolean> {

@@ -6,7 +6,10 @@ import ProcessInstanceTag, { TAG_COLORS } from './ProcessInstanceTag.vue'
 import { OrdelRenderStub, UserLabelStub, arrangeScreen, cleanUpScreen, fakeClients, ok, renderer } from '../dispose/testing'
 
 vi.mock('../../core/result', () => ({ showResult: vi.fn() }))
-vi.mock('../../index', () => import('../dispose/testing').then((m) => m.sharedPiecesStub()))
+vi.mock('../shared/FlowTimeline.vue', () => import('../dispose/testing').then((m) => m.pieceStub('FlowTimeline')))
+vi.mock('../flowchart/ProcessFlowchart.vue', () => import('../dispose/testing').then((m) => m.pieceStub('ProcessFlowchart')))
+vi.mock('../shared/CopyButton.vue', () => import('../dispose/testing').then((m) => m.pieceStub('CopyButton')))
+vi.mock('../shared/PriorityLabel.vue', () => import('../dispose/testing').then((m) => m.pieceStub('PriorityLabel')))
 
 const global = { components: { 'ordel-render': OrdelRenderStub, 'kivex-user-label': UserLabelStub } }
 

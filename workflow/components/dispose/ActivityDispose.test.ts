@@ -14,7 +14,10 @@ import {
 } from './testing'
 
 vi.mock('../../core/result', () => ({ showResult: vi.fn() }))
-vi.mock('../../index', () => import('./testing').then((m) => m.sharedPiecesStub()))
+vi.mock('../shared/FlowTimeline.vue', () => import('./testing').then((m) => m.pieceStub('FlowTimeline')))
+vi.mock('../flowchart/ProcessFlowchart.vue', () => import('./testing').then((m) => m.pieceStub('ProcessFlowchart')))
+vi.mock('../shared/CopyButton.vue', () => import('./testing').then((m) => m.pieceStub('CopyButton')))
+vi.mock('../shared/PriorityLabel.vue', () => import('./testing').then((m) => m.pieceStub('PriorityLabel')))
 
 const global = {
   components: {

@@ -99,18 +99,19 @@ export function deferred<T>() {
 }
 
 /**
- * Stand-ins of the pieces the screens import from the package's index, for
- * `vi.mock('../../index', () => import('../dispose/testing').then((m) => m.sharedPiecesStub()))`.
+ * A stand-in of one of the shared pieces the screens draw (FlowTimeline, ProcessFlowchart,
+ * CopyButton, PriorityLabel), for
+ * `vi.mock('../shared/FlowTimeline.vue', () => import('../dispose/testing').then((m) => m.pieceStub('FlowTimeline')))`.
  */
-export function sharedPiecesStub() {
-  const stub = (name: string) =>
-    defineComponent({
+export function pieceStub(name: string) {
+  return {
+    default: defineComponent({
       name,
       props: ['flow', 'modelValue', 'priority', 'edit', 'processInstanceId', 'workActivityName'],
       emits: ['update:priority'],
       render: () => h('i'),
-    })
-  return { FlowTimeline: stub('FlowTimeline'), ProcessFlowchart: stub('ProcessFlowchart'), CopyButton: stub('CopyButton'), PriorityLabel: stub('PriorityLabel') }
+    }),
+  }
 }
 
 /** A stand-in of "kivex-user-label" that shows the user name. */

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const message = vi.fn()
 vi.mock('element-plus', async (importOriginal) => ({ ...(await importOriginal<object>()), ElMessage: message }))
 const writeClipboardText = vi.fn()
-vi.mock('@platform/clipboard', () => ({ writeClipboardText }))
+vi.mock('@platform', async (importOriginal) => ({ ...(await importOriginal<object>()), writeClipboardText }))
 
 const { default: CopyButton } = await import('./CopyButton.vue')
 const { default: PriorityLabel } = await import('./PriorityLabel.vue')

@@ -1,5 +1,4 @@
-import type { QuerySerializerOption } from '../api/http'
-import { workflowContext } from './context'
+import type { QuerySerializerOption } from './http'
 
 /** Version assumed when the boot does not say which HTTP client it hands over. */
 export const ASSUMED_HTTP_CLIENT_VERSION = '0.2.7'
@@ -42,17 +41,17 @@ export function serializeQuery(query: Record<string, any> | null | undefined): s
   return pairs.join('&')
 }
 
-/** Request options carrying a query record and the serialiser in the form the HTTP client's version takes. */
-export function queryOptions(query: Record<string, any> | null | undefined): {
+/** Request options carrying a query record and the serialiser, in the form one HTTP client takes. */
+export type QueryOptions = (query: Record<string, any> | null | undefined) => {
   params: Record<string, any> | undefined
   paramsSerializer: QuerySerializerOption
-} {
-  if (!workflowContext.httpClientVersion) {
-    console.warn(
-      `workflow: the option httpClientVersion is not set; assuming an HTTP client of version 0.2.x (${ASSUMED_HTTP_CLIENT_VERSION})`,
-    )
-    workflowContext.httpClientVersion = ASSUMED_HTTP_CLIENT_VERSION
-  }
-  const serializer = workflowContext.httpClientVersion.startsWith('0') ? serializeQuery : { serialize: serializeQuery }
-  return { params: query ?? undefined, paramsSerializer: serializer }
+}
+
+/**
+ * The query options for an HTTP client of the given version: axios 0.x takes the serialiser
+ * bare, 1.x and later as `{ serialize }`. The clients get theirs when they are built.
+ */
+export function queryOptionsFor(httpClientVersion: string): QueryOptions {
+  const paramsSerializer: QuerySerializerOption = httpClientVersion.startsWith('0') ? serializeQuery : { serialize: serializeQuery }
+  return (query) => ({ params: query ?? undefined, paramsSerializer })
 }
