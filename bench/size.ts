@@ -129,7 +129,8 @@ export async function measureScreens(dist: string, portBase: number): Promise<Sc
     const web = await fresh()
     const workPage = await web.newPage()
     const workResponses = recordResponses(workPage)
-    await workPage.goto(`${servers.webOrigin}/hybrid/html/index.html#/pages/work/workActivity?activityId=101&token=${token}&apiBase=${servers.apiBase}`)
+    // Opened from the shell, the only opener whose hand-over of token and address the web build takes.
+    await workPage.goto(`${servers.webOrigin}/hybrid/html/index.html#/pages/work/workActivity?activityId=101&token=${token}&apiBase=${servers.apiBase}`, { referer: servers.nativeOrigin + '/' })
     screens.push({ name: 'Web work-item page, first field takes input', budget: BUDGETS.workItem, files: await fetchedBy(workPage, workResponses, WORK_ITEM_READY) })
     await web.close()
 
