@@ -8,6 +8,8 @@ export default defineConfig({
   define: { __OA_TEST_PAGES__: 'false' },
   test: {
     environment: 'happy-dom',
+    // Component tests mount the kit's controls; a loaded machine can take several seconds for one.
+    testTimeout: 20_000,
     include: ['{common,pages,hybrid,form-engine,workflow,member,org,contract,car,preview,form-widgets,platform,dev-server,bench}/**/*.test.ts'],
     exclude: ['node_modules/**', 'dist*/**', 'e2e/**'],
     // Element Plus is imported per component with its CSS; inlining lets Vite handle those imports,

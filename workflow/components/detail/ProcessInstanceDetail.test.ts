@@ -5,7 +5,7 @@ import ProcessInstanceDetail from './ProcessInstanceDetail.vue'
 import ProcessInstanceTag, { TAG_COLORS } from './ProcessInstanceTag.vue'
 import { OrdelRenderStub, UserLabelStub, arrangeScreen, cleanUpScreen, fakeClients, ok, renderer } from '../dispose/testing'
 
-vi.mock('../../core/result', () => ({ showResult: vi.fn() }))
+vi.mock('../../core/result', async (original) => ({ ...(await original<typeof import('../../core/result')>()), showResult: vi.fn() }))
 vi.mock('../shared/FlowTimeline.vue', () => import('../dispose/testing').then((m) => m.pieceStub('FlowTimeline')))
 vi.mock('../flowchart/ProcessFlowchart.vue', () => import('../dispose/testing').then((m) => m.pieceStub('ProcessFlowchart')))
 vi.mock('../shared/CopyButton.vue', () => import('../dispose/testing').then((m) => m.pieceStub('CopyButton')))

@@ -13,7 +13,7 @@ import {
   OrdelRenderStub, UserLabelStub, arrangeScreen, cleanUpScreen, deferred, fakeClients, ok, previous, renderer, script, workItem,
 } from './testing'
 
-vi.mock('../../core/result', () => ({ showResult: vi.fn() }))
+vi.mock('../../core/result', async (original) => ({ ...(await original<typeof import('../../core/result')>()), showResult: vi.fn() }))
 vi.mock('../shared/FlowTimeline.vue', () => import('./testing').then((m) => m.pieceStub('FlowTimeline')))
 vi.mock('../flowchart/ProcessFlowchart.vue', () => import('./testing').then((m) => m.pieceStub('ProcessFlowchart')))
 vi.mock('../shared/CopyButton.vue', () => import('./testing').then((m) => m.pieceStub('CopyButton')))
