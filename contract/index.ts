@@ -10,6 +10,12 @@ export { formatPath, type RecordHttpClient } from './api/http'
 export * from './api/types'
 export * from './columns'
 export { zhCnDatePickerLocale } from './locale'
+export { projectValue } from './projects/projectValue'
+export { amountText } from './contracts/amount'
+// The dialogs and views other screens of the package hold (the contract page, workloads).
+export const ContractsAdd = defineAsyncComponent(() => import('./contracts/ContractsAdd.vue'))
+export const ContractInfo = defineAsyncComponent(() => import('./contracts/ContractInfo.vue'))
+export const LinkTable = defineAsyncComponent(() => import('./contracts/LinkTable.vue'))
 // The list-screen and picker frames, for the record kinds of other packages (posts, vehicles).
 export type { RecordKind, ListClient, Pagination, PagerState, RowEvent } from './records/kind'
 export { maxLength, required } from './records/rules'
@@ -34,7 +40,13 @@ const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncCompone
  * time it is drawn. One line per component.
  */
 const globalComponents: Array<[name: string, component: Component]> = [
+  ['SelectContract', lazy(() => import('./contracts/SelectContract.vue'))],
+  ['LinkContract', lazy(() => import('./contracts/LinkContract.vue'))],
+  ['LinkContractButton', lazy(() => import('./contracts/LinkContractButton.vue'))],
   ['ProjectList', lazy(() => import('./projects/ProjectList.vue'))],
+  ['SelectProject', lazy(() => import('./projects/SelectProject.vue'))],
+  ['SupplierList', lazy(() => import('./suppliers/SupplierList.vue'))],
+  ['SelectSupplier', lazy(() => import('./suppliers/SelectSupplier.vue'))],
 ]
 
 /** Contracts package (contracts, groups, projects, suppliers, invoices, workloads, reports). */
