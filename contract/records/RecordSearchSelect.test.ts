@@ -97,3 +97,23 @@ describe('search picker', { timeout: 30_000 }, () => {
     expect(w.emitted('update:modelValue')!.at(-1)).toEqual(['乙(91X)'])
   })
 })
+
+describe('adding through a picker', { timeout: 30_000 }, () => {
+  it.each([
+    ['two loaded projects with the saved code: the later one', 'B7', [{ id: 8, code: 'B7', name: '新' }, { id: 9, code: 'B7', name: '新' }], ['B78', 'B79']],
+    ['an empty code: nothing', '', [{ id: 8, code: '', name: '新' }], undefined],
+  ])('the project picker selects after its reload: %s', async (_name, code, answer, values) => {
+    const w = mountPicker(SelectProject)
+    await flushPromises()
+    http.open()[0].answer([])
+    await w.find('.record-select__add').trigger('click')
+    await flushPromises()
+    w.getComponent({ name: 'eidt' }).vm.$emit('doSave', { id: 0, code, name: '新', manager: '', phone: '' })
+    await flushPromises()
+    expect(http.open().map((c) => c.params)).toEqual([{ page: 1, pageSize: 50, isDelete: false, name: '新' }])
+    http.open()[0].answer(answer)
+    await flushPromises()
+    expect(w.emitted('update:modelValue')?.map((e) => e[0])).toEqual(values)
+    expect(w.emitted('change')).toBeUndefined()
+  })
+})
