@@ -17,7 +17,7 @@
 // Deployment     getWebOrigin, getNativeOrigin, getPageOrigin
 // Media queries  watchMediaQuery
 // Clipboard      writeClipboardText
-// Files          createObjectUrl, releaseObjectUrl, saveBlobAs
+// Files          createObjectUrl, releaseObjectUrl, saveBlobAs, printElement
 // Log            createLogger
 
 export type * from './types'
@@ -74,6 +74,8 @@ export { getWebOrigin, getNativeOrigin, getPageOrigin } from './settings'
 export { watchMediaQuery, type MediaQueryWatch } from './media'
 export { writeClipboardText } from './clipboard'
 export { createObjectUrl, releaseObjectUrl, saveBlobAs } from './blobs'
+/** Prints one element alone (see print.ts); its code is fetched the first time something prints. */
+export const printElement = (element: Element, title = ''): Promise<void> => import('./print').then((m) => m.printElement(element, title))
 export { createLogger, type Logger } from './log'
 
 import type { PageHooks, PageQuery } from './types'
