@@ -1,20 +1,34 @@
-import type { App } from 'vue'
-import type { AxiosInstance } from 'axios'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { OA_PREVIEW_API, formatPath, previewContext, type PrintOptions } from './options'
 
-/** What the web start-up hands the PDF print and document preview package at installation. */
-export interface PackageOptions {
-  /** Base URL of the service (server address followed by "/printPDF"). */
-  path: string
-  /** The web build's shared HTTP client. */
-  request?: AxiosInstance
-  [key: string]: unknown
+export { OA_PREVIEW_API, formatPath, type PrintOptions } from './options'
+export { PrintPDFApi } from './api/PrintPDFApi'
+export { isSafePrintPath } from './api/printPath'
+export type { PrintPdfRequest } from './api/types'
+export { readBuffer, readDataURL, readText, fixMatrix, captain, getExtend } from './core/files'
+
+/** The PDF print package's options as the web start-up hands them (name kept for the start-up). */
+export type PackageOptions = PrintOptions
+
+// Loaded the first time one is drawn: the first screen carries none of the previewer's code.
+export const kivexPreview: Component = defineAsyncComponent(() => import('./components/KivexPreview.vue'))
+export const printPdf: Component = defineAsyncComponent(() => import('./components/PrintPdf.vue'))
+
+export const previewPlugin = {
+  install(app: App): void {
+    app.component('kivexPreview', kivexPreview)
+    // The tag as pages write it, for whoever looks the component up by it.
+    app.component('kivex-preview', kivexPreview)
+  },
 }
 
-/** PDF print and document preview package. */
 export const printPdfPlugin = {
-  install(_app: App, _options?: PackageOptions): void {
-    // Components and service clients arrive with the package's own work; the start-up already
-    // installs it in its place with its options.
+  install(app: App, options: PrintOptions = { path: '' }): void {
+    options.path = formatPath(options.path)
+    previewContext.options = options
+    app.use(previewPlugin)
+    app.provide(OA_PREVIEW_API, options)
+    app.component('print-pdf', printPdf)
   },
 }
 

@@ -39,8 +39,10 @@ describe('start-up: server address and package paths', () => {
     expect(wf.httpClientVersion).toBe(httpClientVersion)
     expect(wf.getToken).toBe(getToken)
     expect(wf.host).toBeUndefined()
-    // Only the workflow client gets more than path and request.
-    for (const p of installs.slice(1).filter((p) => p.options)) expect(Object.keys(p.options!)).toEqual(['path', 'request'])
+    // The print package's own client needs the token callback too; the rest get path and request.
+    const print = installs.find((p) => p.name === 'printPDF')!.options
+    expect(print.getToken).toBe(getToken)
+    for (const p of installs.slice(1).filter((p) => p.options && p.name !== 'printPDF')) expect(Object.keys(p.options!)).toEqual(['path', 'request'])
   })
 
   it('getToken reads the stored token at each call, "Kivex " alone without one', () => {

@@ -51,7 +51,8 @@ export function packageInstalls(host: string): PackageInstall[] {
     { name: 'workflow', plugin: workflowPlugin as Plugin, options: workflow },
     { name: 'car', plugin: carPlugin as Plugin, options: withClient('/car') },
     { name: 'org', plugin: orgPlugin as Plugin, options: withClient('/org') },
-    { name: 'printPDF', plugin: printPdfPlugin as Plugin, options: withClient('/printPDF') },
+    // The print package sends through a client of its own, which signs only the OA server's requests.
+    { name: 'printPDF', plugin: printPdfPlugin as Plugin, options: { ...withClient('/printPDF'), getToken } },
     { name: 'member', plugin: memberPlugin as Plugin, options: withClient('/member') },
     { name: 'contract', plugin: contractsPlugin as Plugin, options: withClient('/contract') },
   ]
