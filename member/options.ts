@@ -1,4 +1,4 @@
-import { oa } from '@common/oa'
+import { authorization, oa } from '@common/oa'
 import type { MemberHttpClient } from './api/types'
 import { packageHttpClient } from './api/http'
 import { AccountClient } from './api/AccountClient'
@@ -47,7 +47,7 @@ export class MemberOptions {
   authorization(): string {
     if (this.getToken) return this.getToken() ?? ''
     const token = oa.getToken()
-    return token ? 'Kivex ' + token : ''
+    return token ? authorization(token) : ''
   }
 
   private http(): MemberHttpClient {

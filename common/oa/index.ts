@@ -7,6 +7,7 @@ export const oa = createOa({ web: false })
 export default { oa }
 
 export { createOa, type OaModule, type OaVariant } from './session'
+export { authorization } from './token'
 export { cbcEncryptDes, secretKey } from './crypto'
 export { getJWTTokenInfo } from './jwt'
 export { dateFormat } from './dateFormat'

@@ -9,6 +9,7 @@ import { printPdfPlugin } from '@preview'
 import { memberPlugin } from '@member'
 import { contractsPlugin } from '@contract'
 import { internalFileBaseFor } from '@common/settings'
+import { authorization } from '@common/oa'
 import { apiBase } from './apiBase'
 import { appHttpClient, httpClientVersion, trustServerAddress } from './http/appHttpClient'
 import ScreenPending from './components/ScreenPending.vue'
@@ -23,7 +24,7 @@ export function serverHost(): string {
 
 /** "Kivex " and the stored token, read at each call: a work page stores the token after start-up. */
 export function getToken(): string {
-  return 'Kivex ' + (apiBase.oa.getToken() ?? '')
+  return authorization(apiBase.oa.getToken() ?? '')
 }
 
 export interface PackageInstall {

@@ -1,4 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import { authorization } from '@common/oa'
 import { originOf } from '@common/origin'
 import { apiBase } from '../apiBase'
 
@@ -43,7 +44,7 @@ export function authorizationHeader(config: InternalAxiosRequestConfig): Interna
   const headers = AxiosHeaders.from(config.headers)
   if (!headers.has('Authorization') && isServerAddress(config.url, config.baseURL)) {
     const token = apiBase.oa.getToken()
-    if (token) headers.set('Authorization', 'Kivex ' + token)
+    if (token) headers.set('Authorization', authorization(token))
   }
   config.headers = headers
   return config
