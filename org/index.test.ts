@@ -15,7 +15,7 @@ describe('orgPlugin', () => {
     expect(options.path).toBe('http://oa/api/org/')
     if (request) expect(options.request).toBe(request)
     else expect(typeof options.request?.get).toBe('function')
-    expect(registered.mock.calls.map((c) => c[0])).toEqual(['organizationTree', 'organizationList', 'organizationChoice', 'labelOrg'])
+    expect(registered.mock.calls.map((c) => c[0])).toEqual(['postsList', 'organizationPosts', 'organizationTree', 'organizationList', 'organizationChoice', 'labelOrg'])
     expect(provided).toHaveBeenCalledWith(ORG_API_KEY, options)
     expect(String(ORG_API_KEY)).toBe('oa_org_api')
   })

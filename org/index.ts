@@ -8,11 +8,14 @@ import { ORG_API_KEY, formatPath, packageHttpClient, type PackageOptions } from 
 
 export { ORG_API_KEY, formatPath, useOrgOptions, type PackageOptions } from './options'
 export { orgApi } from './api/orgApi'
+export { PostApi } from './api/PostApi'
 export { OrgType, orgTypeOptions } from './api/types'
-export type { Org, ActionResult, OrgExistQuery, OrgHttpClient, HttpAnswer } from './api/types'
+export type { Org, Post, PostExistQuery, ActionResult, OrgExistQuery, OrgHttpClient, HttpAnswer } from './api/types'
 export { downloadFile, getContentDispositionFileName, DEFAULT_DOWNLOAD_NAME } from './download'
 
 // Each screen's code (and the kit's tree, cascader and form) is fetched the first time it is drawn.
+export const postsList: Component = defineAsyncComponent(() => import('./components/posts/postsList.vue'))
+export const organizationPosts: Component = defineAsyncComponent(() => import('./components/posts/organizationPosts.vue'))
 export const organizationTree: Component = defineAsyncComponent(() => import('./components/organizationTree.vue'))
 export const organizationList: Component = defineAsyncComponent(() => import('./components/organizationList.vue'))
 export const organizationChoice: Component = defineAsyncComponent(() => import('./components/organizationChoice.vue'))
@@ -20,6 +23,8 @@ export const labelOrg: Component = defineAsyncComponent(() => import('./componen
 
 /** Global components, registered under these names in this order. */
 export const Components: Record<string, Component> = {
+  postsList,
+  organizationPosts,
   organizationTree,
   organizationList,
   organizationChoice,

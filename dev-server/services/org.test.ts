@@ -62,3 +62,32 @@ describe('org service', () => {
     expect((await call('GET', 'Org/list')).body.map((u: { id: number }) => u.id)).toEqual([1, 2, 4])
   })
 })
+
+describe('posts', () => {
+  const posts = [
+    { id: 1, name: '经理', orgId: 2, sequence: 1, deleteFlag: false },
+    { id: 2, name: '旧岗', orgId: 2, sequence: 2, deleteFlag: true },
+  ]
+  beforeEach(() => {
+    server.ctx.db.posts = structuredClone(posts)
+  })
+
+  it.each([
+    ['the name check has no trailing "/"', 'Post/exist?id=0&orgId=2&Name=x', 200],
+    ['with one there is no endpoint', 'Post/exist/?id=0&orgId=2&Name=x', 404],
+  ])('%s', async (_case, path, status) => {
+    expect((await call('GET', path)).status).toBe(status)
+  })
+
+  it('lists a unit\'s posts with their organisation path; the check reads "Name" with its capital', async () => {
+    expect((await call('GET', 'Post/list?page=1&pageSize=10&name=&orgId=2')).body.map((p: { orgAll: string }) => p.orgAll)).toEqual(['集团/分公司', '集团/分公司'])
+    expect((await call('GET', 'Post/exist?id=0&orgId=2&Name=%E7%BB%8F%E7%90%86')).body.success).toBe(false)
+    expect((await call('GET', 'Post/exist?id=0&orgId=2&name=%E7%BB%8F%E7%90%86')).body.success).toBe(true)
+  })
+
+  it('a delete marks the post, which stays listed', async () => {
+    expect((await call('DELETE', 'Post/1')).body).toEqual({ success: true, message: '删除成功' })
+    expect((await call('GET', 'Post/count?orgId=2')).body).toBe(2)
+    expect((await call('GET', 'Post/1')).body.deleteFlag).toBe(true)
+  })
+})

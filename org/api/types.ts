@@ -51,3 +51,25 @@ export interface OrgHttpClient {
   post<T = any>(url: string, body?: unknown): Promise<HttpAnswer<T>>
   delete<T = any>(url: string): Promise<HttpAnswer<T>>
 }
+
+/** One post (job position) of a unit; unknown fields travel back unchanged. */
+export interface Post {
+  id: number
+  /** At most 50 characters. */
+  name?: string
+  /** The unit the post belongs to. */
+  orgId?: number
+  /** The unit's organisation path as the service writes it. */
+  orgAll?: string
+  sequence?: number | string
+  /** Set by the service; a deleted post stays in the lists. */
+  deleteFlag?: boolean
+  [field: string]: unknown
+}
+
+/** The post name check; the key `Name` keeps its capital. */
+export interface PostExistQuery {
+  id: number
+  orgId: number
+  Name: string
+}
