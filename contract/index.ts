@@ -40,6 +40,7 @@ const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncCompone
  * time it is drawn. One line per component.
  */
 const globalComponents: Array<[name: string, component: Component]> = [
+  ['ComponentList', lazy(() => import('./management/ComponentList.vue'))],
   ['SelectContract', lazy(() => import('./contracts/SelectContract.vue'))],
   ['LinkContract', lazy(() => import('./contracts/LinkContract.vue'))],
   ['LinkContractButton', lazy(() => import('./contracts/LinkContractButton.vue'))],

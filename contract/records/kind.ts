@@ -35,6 +35,8 @@ export interface RecordKind {
   infoWidth?: number
   /** The red text of the delete confirmation. */
   deleteText?: string
+  /** "新增 " hands the add to the screen's holder (the "add" event) instead of opening the edit form. */
+  ownAdd?: boolean
   /** Query fields the first load carries besides page and pageSize. */
   initialQuery?: () => Record<string, unknown>
 }
