@@ -134,8 +134,13 @@ test('deletes a project only after "确认删除", and cancelling says "取消�
   await expect(page.getByText('取消删除！')).toBeVisible()
   expect(deletes).toBe(0)
 
+  // The confirmation is busy until the answer: a double press deletes once.
+  await page.route('**/contract/Project/*', async (route) => {
+    if (route.request().method() === 'DELETE') await new Promise((r) => setTimeout(r, 400))
+    await route.continue()
+  })
   await first.getByRole('button', { name: '删除' }).click()
-  await box.getByRole('button', { name: '确认删除' }).click()
+  await box.getByRole('button', { name: '确认删除' }).dblclick()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(first).toContainText('已删除')
   await expect(first).toContainText('--无操作--')

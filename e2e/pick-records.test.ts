@@ -97,8 +97,15 @@ test('the contract picker adds a contract under its own unit after the dialog\'s
   await add.locator('.el-form-item').filter({ hasText: '对方名称' }).locator('input').fill('东海')
   await page.getByRole('option', { name: '东海船务有限公司(91310000MA0000003X)' }).click()
 
+  // " 保存 " is busy while the picker saves: a double press saves once.
+  let saves = 0
+  await page.route('**/contract/Contract/save', async (route) => {
+    saves += 1
+    await new Promise((r) => setTimeout(r, 400))
+    await route.continue()
+  })
   const saved = page.waitForRequest((r) => r.url().endsWith('/contract/Contract/save'))
-  await add.getByRole('button', { name: '保存' }).click()
+  await add.getByRole('button', { name: '保存' }).dblclick()
   const body = (await saved).postDataJSON()
   expect(body).toMatchObject({
     code: 'HT2025-01',
@@ -113,6 +120,7 @@ test('the contract picker adds a contract under its own unit after the dialog\'s
   expect(body.startDate).toBe('2025-02-28T16:00:00.000Z')
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(add).toBeHidden()
+  expect(saves).toBe(1)
   await expect.poll(() => events(page, 'update:modelValue')).toEqual(['HT2025-01', 'HT2025-01'])
   expect(await events(page, 'change')).toEqual([])
 
