@@ -1,31 +1,14 @@
 import type { WidgetSchema } from '../types'
+import { CHANGE_EVENTS, formItem, LABEL_BOX, RULES } from './fragments'
 
 export default {
   type: 'color',
   icon: 'color-field',
   formItemFlag: true,
-  options: {
-    name: '',
-    label: '',
-    labelAlign: '',
-    defaultValue: null,
-    columnWidth: '200px',
-    size: '',
-    labelWidth: null,
-    labelHidden: false,
-    disabled: false,
-    hidden: false,
-    required: false,
-    requiredHint: '',
-    validation: '',
-    validationHint: '',
-    customClass: '',
-    labelIconClass: null,
-    labelIconPosition: 'rear',
-    labelTooltip: null,
-    onCreated: '',
-    onMounted: '',
-    onChange: '',
-    onValidate: '',
-  },
+  options: formItem(
+    { defaultValue: null, columnWidth: '200px', size: '', ...LABEL_BOX, disabled: false, hidden: false },
+    RULES,
+    {},
+    CHANGE_EVENTS,
+  ),
 } satisfies WidgetSchema

@@ -1,37 +1,15 @@
 import type { WidgetSchema } from '../types'
+import { CHANGE_EVENTS, formItem, LABEL_BOX, RULES } from './fragments'
 
 // The module keeps the historical spelling; the type and its component are "slider".
 export default {
   type: 'slider',
   icon: 'slider-field',
   formItemFlag: true,
-  options: {
-    name: '',
-    label: '',
-    labelAlign: '',
-    columnWidth: '200px',
-    showStops: true,
-    size: '',
-    labelWidth: null,
-    labelHidden: false,
-    disabled: false,
-    hidden: false,
-    required: false,
-    requiredHint: '',
-    validation: '',
-    validationHint: '',
-    customClass: '',
-    labelIconClass: null,
-    labelIconPosition: 'rear',
-    labelTooltip: null,
-    min: 0,
-    max: 100,
-    step: 10,
-    range: false,
-    height: null,
-    onCreated: '',
-    onMounted: '',
-    onChange: '',
-    onValidate: '',
-  },
+  options: formItem(
+    { columnWidth: '200px', showStops: true, size: '', ...LABEL_BOX, disabled: false, hidden: false },
+    RULES,
+    { min: 0, max: 100, step: 10, range: false, height: null },
+    CHANGE_EVENTS,
+  ),
 } satisfies WidgetSchema
