@@ -33,7 +33,7 @@ const lazy = (name: string, load: () => Promise<{ default: Component }>): Compon
   return component
 }
 
-export const UserList = lazy('UserList', () => import('./components/UserList.vue'))
+export const UserList = lazy('UserList', () => import('./components/users/UserList.vue'))
 export const RoleTags = lazy('roleMultiSelector', () => import('./components/RoleTags.vue'))
 export const RoleList = lazy('RoleList', () => import('./components/RoleList.vue'))
 export const OtpInput = lazy('OtpInput', () => import('./components/OtpInput.vue'))

@@ -18,6 +18,7 @@
 // Media queries  watchMediaQuery
 // Clipboard      writeClipboardText
 // Files          createObjectUrl, releaseObjectUrl, saveBlobAs, printElement
+// Alert box      plainAlert
 // Log            createLogger
 
 export type * from './types'
@@ -76,6 +77,7 @@ export { writeClipboardText } from './clipboard'
 export { createObjectUrl, releaseObjectUrl, saveBlobAs } from './blobs'
 /** Prints one element alone (see print.ts); its code is fetched the first time something prints. */
 export const printElement = (element: Element, title = ''): Promise<void> => import('./print').then((m) => m.printElement(element, title))
+export { plainAlert } from './alert'
 export { createLogger, type Logger } from './log'
 
 import type { PageHooks, PageQuery } from './types'
