@@ -1,4 +1,4 @@
-import type { WidgetSchema } from '@form-engine'
+import type { WidgetSchema } from '@form-engine/registry'
 
 /** Palette group of the two user widgets. */
 export const USER_WIDGETS_GROUP = '用户及权限'

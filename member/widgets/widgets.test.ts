@@ -6,7 +6,7 @@ import { memberOptions } from '../options'
 import { simpleUserInfoCache } from '../components/userCache'
 import UserSearcher from '../components/UserSearcher.vue'
 import UserLabel from '../components/UserLabel.vue'
-import { userLabelSchema, userSelectSchema, userWidgetsPlugin } from './index'
+import { claimEditorsRegistered, userLabelSchema, userSelectSchema, userWidgetsPlugin } from './index'
 
 const names: Record<string, string> = { zhang: '张三', li: '李四' }
 const get = vi.fn(async (url: string, config?: { params?: Record<string, unknown> }) => {
@@ -50,12 +50,15 @@ async function render(widgetList: unknown[], formData: Record<string, unknown> =
     },
   })
   await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return w!
 }
 
 describe('installing the user form widgets', () => {
-  it('adds both to the "用户及权限" group, the zh-CN texts, the two claim editors and the components', () => {
+  it('adds both to the "用户及权限" group, the zh-CN texts, the two claim editors and the components', async () => {
     mount({ template: '<div/>' }, { global: { plugins: [userWidgetsPlugin] } }).unmount()
+    await claimEditorsRegistered
     const group = advanceCustomerFields.find((g) => g.groupName === '用户及权限')!
     expect(group.widgetList.map((s) => s.type)).toEqual(['user-label', 'user-select'])
     const zh = localeMessages['zh-CN'] as any
