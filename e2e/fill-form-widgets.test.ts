@@ -66,7 +66,8 @@ test('fills in every standard widget and reads the form back', async ({ page }) 
   await item(page, 'checkbox').getByText('check 3').click()
   await item(page, 'switch').locator('.el-switch').click()
 
-  await item(page, 'select').locator('.el-select').click()
+  // Its box turns into the drop-down, opened, on the first touch.
+  await item(page, 'select').locator('.choice-placeholder').click()
   await page.locator('.el-select-dropdown__item:visible', { hasText: 'select 2' }).click()
 
   // The date-range calendar speaks Chinese.
@@ -144,7 +145,7 @@ test('refuses empty required fields and accepts them once filled', async ({ page
   await expect(page.locator('.el-form-item__error').first()).toHaveText('字段值不可为空')
 
   await item(page, '标题').locator('input').fill('出差')
-  await item(page, '类别').locator('.el-select').click()
+  await item(page, '类别').locator('.choice-placeholder').click()
   await page.locator('.el-select-dropdown__item:visible', { hasText: 'select 1' }).click()
   await item(page, '附件').locator('input[type=file]').setInputFiles({ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('a') })
   await expect(item(page, '附件').locator('.upload-file-name')).toHaveText('a.txt')

@@ -99,7 +99,7 @@ export type {
   ValidatorCallback,
   ValidatorName,
 } from './field'
-export { sanitizeHtml, safeUrl } from './widgets/sanitize'
+export { sanitizeHtml, safeUrl, loadSanitizer } from './widgets/sanitize'
 
 // Property editors and their registries
 export {
@@ -136,6 +136,7 @@ export { builtinWidgetsPlugin } from './plugins/content'
 
 // The renderer, the container items and the engine plugin
 export { OrdelRender, SET_FORM_JSON_FAILED, INVALID_FORM_JSON } from './render/OrdelRender'
+export { loadDesignWidgets } from './render/load-widgets'
 export {
   containerItemsPlugin,
   containerWidgetMixin,

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ElFormItem, ElTooltip } from 'element-plus'
 import FormItemWrapper from './FormItemWrapper.vue'
 import StaticContentWrapper from './StaticContentWrapper.vue'
 import { fieldOf } from './testing'
 import type { FormConfig } from '../core/types'
+import { tooltipPart } from '../widgets/field/kit-parts'
+
+// The label's tooltip comes from a chunk of its own, fetched with a design that has one.
+beforeAll(() => tooltipPart.load())
 
 afterEach(() => {
   document.body.innerHTML = ''

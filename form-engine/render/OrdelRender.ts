@@ -15,6 +15,7 @@ import { getAllContainerWidgets, getAllFieldWidgets, traverseFieldWidgets } from
 import type { FormConfig, FormData, FormDesign, WidgetRecord } from '../core/types'
 import { RENDER_REF_KEY, SUB_FORM_ROW_KEY, type RenderProvides, type SubFormRefList, type WidgetRefList } from './provide'
 import { resolveWidgetComponent } from './resolve'
+import { loadDesignWidgets } from './load-widgets'
 
 export const SET_FORM_JSON_FAILED = 'Set form json failed.'
 export const INVALID_FORM_JSON = 'Invalid format of form json.'
@@ -101,6 +102,7 @@ export const OrdelRender = defineComponent({
   },
 
   created() {
+    this.fetchWidgetParts(this.widgetList)
     this.buildFormModel(this.widgetList)
     this.initFormObject(true)
   },
@@ -307,6 +309,21 @@ export const OrdelRender = defineComponent({
       for (const key of Object.keys(this.formDataModel)) delete this.formDataModel[key]
     },
 
+    /** Starts fetching the controls the design's widgets draw. */
+    fetchWidgetParts(widgetList: WidgetRecord[] | undefined): void {
+      loadDesignWidgets(widgetList).catch((e) => console.error('[form-engine] controls of the form could not be loaded:', e))
+    },
+
+    /**
+     * Settles once the controls a design's widgets draw are fetched, so a caller that awaits it
+     * before setFormJson sees the form drawn in one pass. Never rejects: a control that could
+     * not be fetched is fetched again when drawn.
+     */
+    loadWidgetsOf(design: unknown): Promise<void> {
+      const list = isPlainRecord(design) && Array.isArray(design.widgetList) ? (design.widgetList as WidgetRecord[]) : undefined
+      return loadDesignWidgets(list).catch((e) => console.error('[form-engine] controls of the form could not be loaded:', e))
+    },
+
     /** Loads a new design (JSON text or record); a bad one is reported and changes nothing. */
     setFormJson(newFormJson: unknown): void {
       if (newFormJson === undefined || newFormJson === null || newFormJson === '') return
@@ -329,6 +346,7 @@ export const OrdelRender = defineComponent({
         messageService.error(INVALID_FORM_JSON)
         return
       }
+      this.fetchWidgetParts(d.widgetList)
       this.clearFormDataModel()
       this.buildFormModel(d.widgetList)
       this.formJsonObj.formConfig = d.formConfig as FormConfig

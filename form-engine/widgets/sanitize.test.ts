@@ -1,16 +1,26 @@
 // @vitest-environment jsdom
 // DOMPurify needs a complete DOM to do its work; happy-dom lets hostile markup through.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { safeUrl, sanitizeHtml } from './sanitize'
+import { loadSanitizer, safeUrl, sanitizeHtml } from './sanitize'
 import HtmlRawWidget from './content/html-raw-widget.vue'
 import HtmlTextWidget from './content/html-text-widget.vue'
 import { nextTick } from 'vue'
 import { fieldOf, mountFields } from '../field/testing'
 
+beforeAll(() => loadSanitizer())
+
 const hostile = '<img src=x onerror="window.__pwned=1"><i>ok</i><script>window.__pwned=2</script><a href="javascript:alert(1)">l</a>'
 
 describe('sanitizeHtml', () => {
+  it('lets nothing through until the sanitiser has arrived, then sanitises', async () => {
+    vi.resetModules()
+    const fresh = await import('./sanitize')
+    expect(fresh.sanitizeHtml('<i>ok</i>')).toBe('')
+    await fresh.loadSanitizer()
+    expect(fresh.sanitizeHtml('<i>ok</i><script>1</script>')).toBe('<i>ok</i>')
+  })
+
   it('keeps harmless markup and drops handlers, scripts and javascript: links', () => {
     const out = sanitizeHtml(hostile)
     expect(out).toContain('<i>ok</i>')

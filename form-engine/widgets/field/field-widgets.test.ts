@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { h, nextTick, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import {
   ElButton,
   ElCascader,
@@ -26,17 +27,24 @@ import { fieldWidgetComponents } from './index'
 import { fieldWidgetsPlugin } from '../../plugins/field-widgets'
 import { advanceFields, basicFields, widgets } from '../../core/widgets'
 import { fieldWidgetSchemas } from '../../schemas'
+import { allKitParts } from './kit-parts'
 
 declare global {
   // eslint-disable-next-line no-var
   var widgetLog: string[]
 }
 
-/** Date pickers draw a light box until first touched: touch it, as a user would. */
+/** Pickers and drop-downs draw a light box until first touched: touch it, as a user would. */
 async function activate(host: ReturnType<typeof mountFields>) {
   const w = host.widget()
   if (typeof w.activatePicker === 'function') {
-    w.activatePicker()
+    await w.activatePicker()
+    await nextTick()
+    // It opens as a user touches it; shut it again, so it reports no change of its own later on.
+    const editor = w.getFieldEditor()
+    editor?.handleClose?.()
+    editor?.togglePopperVisible?.(false)
+    if (editor?.expanded) editor.toggleMenu()
     await nextTick()
     // The picker takes the focus as it opens; the table below drives its events itself.
     globalThis.widgetLog = []
@@ -54,6 +62,9 @@ const items = [
   { label: 'B', value: 2 },
   { label: 'C', value: 3 },
 ]
+
+// The kit's heavier controls come from chunks of their own; here they are all in before drawing.
+beforeAll(() => Promise.all(allKitParts.map((p) => p.load())), 30_000)
 
 beforeEach(() => {
   globalThis.widgetLog = []
@@ -114,6 +125,11 @@ describe('value shapes and forwarded events', () => {
 describe('control settings', () => {
   const mountOne = (type: string, options: Record<string, unknown>, extra: Parameters<typeof mountFields>[1] = {}) =>
     mountFields([{ component: byName(`${type}-widget`), field: fieldOf(type, { name: 'v', optionItems: items, ...options }) }], { formData: { v: null }, ...extra })
+  const mountActive = async (type: string, options: Record<string, unknown>) => {
+    const host = mountOne(type, options)
+    await activate(host)
+    return host
+  }
 
   it.each<[string, string, Component, string, string, string]>([
     ['select', 'placeholder', ElSelect, 'placeholder', '请选择', 'Pick some item'],
@@ -147,9 +163,9 @@ describe('control settings', () => {
     await activate(w)
     expect(w.wrapper.findComponent(ElConfigProvider).props('locale')).toEqual(zhCn)
     expect(w.wrapper.findComponent(ElDatePicker).props('format')).toBe('YYYY/MM/DD')
-    const t = mountOne('time', { format: 'HH:mm' }).wrapper.findComponent(ElTimePicker)
+    const t = (await mountActive('time', { format: 'HH:mm' })).wrapper.findComponent(ElTimePicker)
     expect([t.props('format'), t.props('valueFormat')]).toEqual(['HH:mm', 'HH:mm:ss'])
-    expect(mountOne('time-range', {}).wrapper.findComponent(ElTimePicker).props('isRange')).toBe(true)
+    expect((await mountActive('time-range', {})).wrapper.findComponent(ElTimePicker).props('isRange')).toBe(true)
   })
 
   it('an input of type "number" is a text box; an empty size is "default"', () => {
@@ -191,9 +207,9 @@ describe('control settings', () => {
     expect(globalThis.widgetLog).toEqual(['click'])
   })
 
-  it('select: first-entry highlighting needs filterable and allowCreate; remote text reaches onRemoteQuery', () => {
-    expect(mountOne('select', { filterable: true }).wrapper.findComponent(ElSelect).props('defaultFirstOption')).toBe(false)
-    expect(mountOne('select', { filterable: true, allowCreate: true }).wrapper.findComponent(ElSelect).props('defaultFirstOption')).toBe(true)
+  it('select: first-entry highlighting needs filterable and allowCreate; remote text reaches onRemoteQuery', async () => {
+    expect((await mountActive('select', { filterable: true })).wrapper.findComponent(ElSelect).props('defaultFirstOption')).toBe(false)
+    expect((await mountActive('select', { filterable: true, allowCreate: true })).wrapper.findComponent(ElSelect).props('defaultFirstOption')).toBe(true)
     const remote = mountOne('select', { filterable: true, remote: true, onRemoteQuery: 'widgetLog.push("q:" + keyword)' })
     const select = remote.wrapper.findComponent(ElSelect)
     ;(select.props('remoteMethod') as (q: string) => void)('张')
@@ -237,22 +253,48 @@ describe('control settings', () => {
   })
 })
 
-describe('date pickers wait behind a box until first touched', () => {
+describe('pickers and drop-downs wait behind a box until first touched', () => {
   it.each<[string, Record<string, unknown>, unknown, string[]]>([
     ['date', { format: 'YYYY/MM/DD', valueFormat: 'YYYY-MM-DD' }, '2024-05-01', ['2024/05/01']],
     ['date', { type: 'datetime', format: 'YYYY-MM-DD HH:mm', valueFormat: 'YYYY-MM-DD HH:mm:ss' }, '2024-05-01 08:30:00', ['2024-05-01 08:30']],
     ['date-range', { type: 'daterange', format: 'MM-DD', valueFormat: 'YYYY-MM-DD' }, ['2024-05-01', '2024-05-09'], ['05-01', '05-09']],
     ['date', {}, null, ['']],
-  ])('%s %j shows %j and no calendar', async (type, options, value, shown) => {
+    ['time', {}, '08:30:00', ['08:30:00']],
+    ['time', { format: 'HH:mm' }, '08:30:00', ['08:30']],
+    ['time-range', { format: 'HH:mm' }, ['08:00:00', '17:30:00'], ['08:00', '17:30']],
+    ['select', { optionItems: items }, 2, ['B']],
+    ['select', { optionItems: items, multiple: true }, [3, 1], ['C, A']],
+    ['select', { optionItems: items }, 9, ['9']],
+    ['select', { optionItems: items }, null, ['']],
+    ['cascader', { optionItems: items }, [1, 11], ['A / A1']],
+    ['cascader', { optionItems: items }, [1, 99], ['']],
+  ])('%s %j with %j shows %j and no kit control', async (type, options, value, shown) => {
     const host = mountFields([{ component: byName(`${type}-widget`), field: fieldOf(type, { name: 'v', ...options }) }], { formData: { v: value } })
-    expect(host.wrapper.findComponent(ElDatePicker).exists()).toBe(false)
-    expect(host.wrapper.findAll('.date-picker-placeholder input').map((i) => (i.element as HTMLInputElement).value)).toEqual(shown)
+    for (const c of [ElDatePicker, ElTimePicker, ElSelect, ElCascader]) expect(host.wrapper.findComponent(c as never).exists()).toBe(false)
+    expect(host.wrapper.findAll('.date-picker-placeholder input, .choice-placeholder input').map((i) => (i.element as HTMLInputElement).value)).toEqual(shown)
+  })
+
+  it.each<[string, Component]>([
+    ['select', ElSelect],
+    ['cascader', ElCascader],
+    ['time', ElTimePicker],
+  ])('a touch on the %s box draws the control with the value', async (type, control) => {
+    const value = type === 'time' ? '08:30:00' : type === 'cascader' ? [1, 11] : 2
+    const host = mountFields([{ component: byName(`${type}-widget`), field: fieldOf(type, { name: 'v', optionItems: items }) }], { formData: { v: value } })
+    await host.wrapper.find('.date-picker-placeholder, .choice-placeholder').trigger('click')
+    await flushPromises()
+    expect((host.wrapper.findComponent(control as never) as any).props('modelValue')).toEqual(value)
+  })
+
+  it('a remote select is drawn at once: its labels come from its query', () => {
+    const host = mountFields([{ component: byName('select-widget'), field: fieldOf('select', { name: 'v', remote: true, filterable: true }) }])
+    expect(host.wrapper.findComponent(ElSelect).exists()).toBe(true)
   })
 
   it('a touch draws the real picker; a read-only or week picker behaves as drawn', async () => {
     const host = mountFields([{ component: byName('date-widget'), field: fieldOf('date', { name: 'v', valueFormat: 'YYYY-MM-DD' }) }], { formData: { v: '2024-05-01' } })
     await host.wrapper.find('.date-picker-placeholder').trigger('click')
-    await nextTick()
+    await flushPromises()
     expect(host.wrapper.findComponent(ElDatePicker).props('modelValue')).toBe('2024-05-01')
     const ro = mountFields([{ component: byName('date-widget'), field: fieldOf('date', { name: 'v', readonly: true }) }])
     await ro.wrapper.find('.date-picker-placeholder').trigger('click')

@@ -10,6 +10,7 @@ import { createApp } from 'vue'
 import { fieldWidgetSchemas, contentWidgetSchemas } from '../../schemas'
 import { changeLocale } from '../../lang'
 import type { FormDesign, WidgetRecord } from '../../core/types'
+import { allKitParts } from './kit-parts'
 
 vi.mock('../../core/message', () => ({ messageService: { error: () => {}, warning: () => {}, success: () => {} } }))
 
@@ -18,7 +19,8 @@ declare global {
   var remoteKeywords: string[]
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  await Promise.all(allKitParts.map((p) => p.load()))
   fieldWidgetsPlugin.install()
   builtinWidgetsPlugin.install()
   containerItemsPlugin.install(createApp({}))

@@ -7,6 +7,7 @@ import FileUploadWidget from './file-upload-widget.vue'
 import PictureUploadWidget from './picture-upload-widget.vue'
 import fileSchema from '../../schemas/field/file-upload-widget'
 import pictureSchema from '../../schemas/field/picture-upload-widget'
+import { imageViewerPart, uploadPart } from './kit-parts'
 
 const notices = vi.hoisted(() => ({ error: [] as string[], warning: [] as string[] }))
 vi.mock('../../core/message', () => ({
@@ -25,6 +26,7 @@ declare global {
 let api = ''
 let stop: () => void
 beforeAll(async () => {
+  await Promise.all([uploadPart.load(), imageViewerPart.load()])
   const { server, ctx } = await createApiServer({ fixtures: {}, allowedOrigins: [location.origin, 'null'], apiBase: '' })
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
   api = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`

@@ -61,6 +61,8 @@ export function showError(message: string, confirmButtonText?: string): Promise<
 
 /** The renderer's operations the workflow screens call (held under the reference `ordelRef`). */
 export interface OrdelRenderRef {
+  /** Fetches the controls the design's widgets draw; settles, never rejects. */
+  loadWidgetsOf?(design: Record<string, any>): Promise<void>
   setFormJson(design: Record<string, any> | string): void
   setFormData(data: Record<string, any>): void
   getFormData(): Promise<Record<string, any>>
@@ -126,9 +128,13 @@ export function useScreenForm() {
     return form
   }
 
-  /** After the screen has redrawn, hands design then data to the renderer, unless a newer load took over. */
+  /**
+   * After the screen has redrawn and the design's controls are fetched, hands design then data to
+   * the renderer, unless a newer load took over.
+   */
   async function drawForm(form: ShownForm, isCurrent: () => boolean = () => true): Promise<void> {
     await nextTick()
+    await ordelRef.value?.loadWidgetsOf?.(form.design)
     if (!isCurrent()) return
     try {
       ordelRef.value?.setFormJson(form.design)

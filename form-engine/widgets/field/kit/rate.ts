@@ -1,0 +1,4 @@
+import { ElRate } from 'element-plus'
+import 'element-plus/es/components/rate/style/css'
+
+export { ElRate }
