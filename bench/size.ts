@@ -5,7 +5,8 @@
  *
  *   npm run size                 build both builds into a scratch folder, measure, check the budgets
  *   npm run size -- --no-build   measure existing builds (OA_DIST, default dist)
- *   BENCH_PORT_BASE=20630        ports of the stand-in server and the two builds
+ *   BENCH_PORT_BASE=20630        ports of the stand-in server and the two builds (default
+ *                                E2E_PORT_BASE + 20 when that is set, else 20630)
  *
  * Screens, each from a fresh browser context:
  *   - the web work-item page (item 101, a seven-field form) until its first field takes input;
@@ -165,7 +166,9 @@ async function main() {
         })
       }
     }
-    const screens = await measureScreens(dist, Number(process.env.BENCH_PORT_BASE || 20630))
+    // Beside the end-to-end ports of this checkout, unless told otherwise, so parallel runs keep apart.
+    const e2eBase = Number(process.env.E2E_PORT_BASE || 0)
+    const screens = await measureScreens(dist, Number(process.env.BENCH_PORT_BASE || (e2eBase ? e2eBase + 20 : 20630)))
     for (const s of screens) console.log(formatScreen(s) + '\n')
     const over = screens.flatMap(overBudget)
     for (const o of over) console.log(o)

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { ElSelect } from 'element-plus'
@@ -40,6 +40,10 @@ afterEach(() => {
   wrapper = undefined
 })
 
+
+// The dialog is a chunk of its own, fetched on its first opening: have it in before the tests click.
+beforeAll(() => Promise.all([import('./ResolveDialog.vue'), import('./PreviousTaskChooser.vue')]))
+
 async function mountScreen(item = workItem(), props: Record<string, unknown> = {}) {
   clients.workflowApi.getWorkActivityById.mockImplementation(() => ok(item))
   wrapper = mount(ActivityDispose, { props: { id: 0, ...props }, global, attachTo: document.body })
@@ -56,7 +60,10 @@ const click = async (text: string) => {
   b.click()
   await flushPromises()
 }
-const dialogOpen = (w: VueWrapper<any>) => w.findComponent({ name: 'ResolveDialog' }).props('visible') as boolean
+const dialogOpen = (w: VueWrapper<any>) => {
+  const dialog = w.findComponent({ name: 'ResolveDialog' })
+  return dialog.exists() && (dialog.props('visible') as boolean)
+}
 const busy = (w: VueWrapper<any>) => w.vm.busy as boolean
 
 describe('command entries by "$type"', () => {
@@ -176,8 +183,8 @@ describe('choosing a command', () => {
     await w.find('.mlz-command-bar button').trigger('click')
     await flushPromises()
     expect(alert).toHaveBeenCalledWith('表单数据校验失败', '错误', expect.objectContaining({ confirmButtonText: '知道了' }))
-    expect(dialogOpen(w)).toBe(false)
-    expect(w.findComponent({ name: 'ResolveDialog' }).props('modelValue').command).toBe('同意')
+    // Never opened, so never fetched nor drawn.
+    expect(w.findComponent({ name: 'ResolveDialog' }).exists()).toBe(false)
   })
 
   it('puts the validated data into the model and opens the dialog', async () => {
@@ -345,6 +352,11 @@ describe('previous-task command', () => {
   it('asks for the earlier steps on each opening; a choice sets nextWorkTaskName and submits; declining clears it', async () => {
     const w = await mountScreen(workItem({ commands: [previous('退回'), script('同意')] }))
     const popover = w.findComponent({ name: '_previousWorkTaskCommand' })
+    // A plain button until its first press fetches the choice.
+    expect(popover.findComponent(ElSelect).exists()).toBe(false)
+    await popover.find('button').trigger('click')
+    await flushPromises()
+    expect(popover.findAll('button')).toHaveLength(1)
     popover.findComponent({ name: 'ElPopover' }).vm.$emit('show')
     await flushPromises()
     expect(clients.workTaskCommandApi.getPreviousWorkTask).toHaveBeenCalledWith(42, '退回')
@@ -363,6 +375,8 @@ describe('previous-task command', () => {
   it('clears nextWorkTaskName after a successful resolve', async () => {
     const w = await mountScreen(workItem({ commands: [previous('退回')] }))
     const popover = w.findComponent({ name: '_previousWorkTaskCommand' })
+    await popover.find('button').trigger('click')
+    await flushPromises()
     popover.findComponent(ElSelect).vm.$emit('change', '填写申请')
     await flushPromises()
     await click('提交')

@@ -9,5 +9,5 @@ const chunk = loadHandlingScreen
 export const ACTIVITY_DISPOSE_TAG = 'kivex-mlz-activity-dispose'
 
 export const ScriptCommandTag = defineAsyncComponent(() => chunk().then((m) => m.ScriptCommand))
-export const PreviousWorkTaskCommandTag = defineAsyncComponent(() => chunk().then((m) => m.PreviousWorkTaskCommand))
+export const PreviousWorkTaskCommandTag = defineAsyncComponent(() => import('./PreviousWorkTaskCommand.vue'))
 export const ActivityDisposeTag = defineAsyncComponent(() => chunk().then((m) => m.ActivityDispose))

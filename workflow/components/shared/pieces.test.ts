@@ -8,6 +8,8 @@ vi.mock('@platform', async (importOriginal) => ({ ...(await importOriginal<objec
 
 const { default: CopyButton } = await import('./CopyButton.vue')
 const { default: PriorityLabel } = await import('./PriorityLabel.vue')
+// The editable form's choice is a chunk of its own.
+await import('./PrioritySelect.vue')
 
 describe('CopyButton', () => {
   beforeEach(() => {
@@ -65,6 +67,7 @@ describe('PriorityLabel', () => {
 
   it('in edit mode offers the five priorities and reports a choice twice', async () => {
     const wrapper = mount(PriorityLabel, { props: { priority: 100, edit: true } })
+    await flushPromises()
     const select = wrapper.findComponent({ name: 'ElSelect' })
     expect(select.exists()).toBe(true)
     const options = wrapper.findAllComponents({ name: 'ElOption' })
