@@ -111,6 +111,10 @@ test('the name check and the digit rule on the wire; no unit is offered as its o
   await openMounted(page, 'organizationList')
   await chooseUnit(page, ['澄屿集团', '综合管理部'])
   await expect(field(page, '组织名称').locator('input')).toHaveValue('综合管理部')
+  // Choosing it again deselects it: form and mode stay as they were.
+  await unitTree(page).getByText('综合管理部', { exact: true }).click()
+  await expect(page.locator('.el-card__header').nth(1)).toHaveText('编辑')
+  await expect(field(page, '组织名称').locator('input')).toHaveValue('综合管理部')
 
   // A name that a sibling has: refused with the service's message, asked with id, name and parent.
   await field(page, '组织名称').locator('input').fill('财务部')
@@ -161,4 +165,9 @@ test('the unit picker preloads a stored four-level path and answers the path it 
   await expect(page.locator('.e2e-mount')).toHaveText('华东分公司')
   await page.evaluate(() => window.__mountPage!.setProps({ orgId: 10 }))
   await expect(page.locator('.e2e-mount')).toHaveText('华南综合部')
+  // No unit: no request, no name.
+  const asked = requests.length
+  await page.evaluate(() => window.__mountPage!.setProps({ orgId: '' }))
+  await expect(page.locator('.e2e-mount')).toHaveText('')
+  expect(requests.length).toBe(asked)
 })
