@@ -7,11 +7,13 @@ describe('contractsPlugin', () => {
     const options = { path: '/api/contract', request: { get() {}, post() {}, delete() {} } as any }
     let seen: unknown
     let found: unknown
+    let tags: unknown[] = []
     const app = createApp(
       defineComponent({
         setup() {
           seen = inject(CONTRACTS_API_KEY)
           found = resolveComponent('project-list')
+          tags = ['select-contractGroup', 'contract-group-list', 'invoice-list', 'workload-list', 'oa-contract-report'].map((t) => resolveComponent(t))
           return () => h('div')
         },
       }),
@@ -20,6 +22,8 @@ describe('contractsPlugin', () => {
     app.mount(document.createElement('div'))
     expect(seen).toBe(options)
     expect(found).toBe(app.component('ProjectList'))
+    expect(tags).toEqual(['SelectContractGroup', 'ContractGroupList', 'InvoiceList', 'WorkloadList', 'oa-contract-report'].map((n) => app.component(n)))
+    expect(tags.every((t) => typeof t === 'object')).toBe(true)
     app.unmount()
   })
 })

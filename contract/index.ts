@@ -6,6 +6,10 @@ export { RecordApi } from './api/RecordApi'
 export { ContractApi, contractTypeFilter, bookTypeFilter, linkCodeOf, contractTypeText } from './api/ContractApi'
 export { ProjectApi } from './api/ProjectApi'
 export { SupplierApi } from './api/SupplierApi'
+export { ContractGroupApi } from './api/ContractGroupApi'
+export { InvoiceApi } from './api/InvoiceApi'
+export { WorkloadApi } from './api/WorkloadApi'
+export { ReportApi } from './api/ReportApi'
 export { formatPath, type RecordHttpClient } from './api/http'
 export * from './api/types'
 export * from './columns'
@@ -41,13 +45,18 @@ const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncCompone
  */
 const globalComponents: Array<[name: string, component: Component]> = [
   ['ComponentList', lazy(() => import('./management/ComponentList.vue'))],
+  ['SelectContractGroup', lazy(() => import('./groups/SelectContractGroup.vue'))],
   ['SelectContract', lazy(() => import('./contracts/SelectContract.vue'))],
   ['LinkContract', lazy(() => import('./contracts/LinkContract.vue'))],
   ['LinkContractButton', lazy(() => import('./contracts/LinkContractButton.vue'))],
+  ['ContractGroupList', lazy(() => import('./groups/ContractGroupList.vue'))],
+  ['InvoiceList', lazy(() => import('./invoices/InvoiceList.vue'))],
   ['ProjectList', lazy(() => import('./projects/ProjectList.vue'))],
   ['SelectProject', lazy(() => import('./projects/SelectProject.vue'))],
   ['SupplierList', lazy(() => import('./suppliers/SupplierList.vue'))],
   ['SelectSupplier', lazy(() => import('./suppliers/SelectSupplier.vue'))],
+  ['WorkloadList', lazy(() => import('./workloads/WorkloadList.vue'))],
+  ['oa-contract-report', lazy(() => import('./reports/ContractReport.vue'))],
 ]
 
 /** Contracts package (contracts, groups, projects, suppliers, invoices, workloads, reports). */

@@ -4,6 +4,10 @@ import { ContractApi, bookTypeFilter, contractTypeFilter, contractTypeText, link
 import { ProjectApi } from './ProjectApi'
 import { SupplierApi } from './SupplierApi'
 import { RecordApi } from './RecordApi'
+import { ContractGroupApi } from './ContractGroupApi'
+import { InvoiceApi } from './InvoiceApi'
+import { WorkloadApi } from './WorkloadApi'
+import { ReportApi } from './ReportApi'
 
 /** An axios client whose calls are recorded as method, the whole address as sent, and the body. */
 function wire() {
@@ -25,6 +29,10 @@ const contract = new ContractApi(B, client)
 const project = new ProjectApi(B + '/', client)
 const supplier = new SupplierApi(B, client)
 const invoice = new RecordApi(B, client, 'Invoice/')
+const group = new ContractGroupApi(B, client)
+const invoices = new InvoiceApi(B + '/', client)
+const workload = new WorkloadApi(B, client)
+const report = new ReportApi(B, client)
 const C = B + '/Contract/'
 const master = { page: 1, pageSize: 50, isDelete: false, isLock: false, isMaster: true, isWorkloadLock: false, orgPath: '', contractType: undefined, bookType: 1 }
 
@@ -45,6 +53,14 @@ const table: Array<[string, () => unknown, string, string, unknown?]> = [
   ['Project.List', () => project.List({ page: 1, pageSize: 50, isDelete: false, name: '港' }), 'GET', B + '/Project/list?page=1&pageSize=50&isDelete=false&name=%E6%B8%AF'],
   ['Supplier.Get', () => supplier.Get(3), 'GET', B + '/Supplier/3'],
   ['Invoice.count', () => invoice.Count({ page: 1, pageSize: 10 }), 'GET', B + '/Invoice/count?page=1&pageSize=10'],
+  ['ContractGroup.GetInfo', () => group.GetInfo(4), 'GET', B + '/ContractGroup/get-info/4'],
+  ['ContractGroup.List', () => group.List({ page: 1, pageSize: 50, isDelete: false, name: '港' }), 'GET', B + '/ContractGroup/list?page=1&pageSize=50&isDelete=false&name=%E6%B8%AF'],
+  ['Invoice.Save', () => invoices.Save({ id: 0, invoiceNo: 'FP1', taxRate: 12.5, amount: 1234567.5 } as never), 'POST', B + '/Invoice/save', { id: 0, invoiceNo: 'FP1', taxRate: 12.5, amount: 1234567.5 }],
+  ['Workload.Delete', () => workload.Delete(6), 'DELETE', B + '/Workload/6'],
+  ['Report.ContractPay', () => report.ContractPay('', new Date('2024-03-04T16:00:00.000Z')), 'GET', B + '/Report/report-contract-pay?code=&ReportDate=2024-03-04T16:00:00.000Z'],
+  ['Report.ContractReactive', () => report.ContractReactive('HT1', '2024-03-04T16:00:00.000Z'), 'GET', B + '/Report/report-contract-receive?code=HT1&ReportDate=2024-03-04T16:00:00.000Z'],
+  ['Report.ReportReceiveInfo', () => report.ReportReceiveInfo(), 'GET', B + '/Report/report-receive-info'],
+  ['Report.ReportReceivePay', () => report.ReportReceivePay(), 'GET', B + '/Report/report-receive-pay'],
 ]
 
 describe('contract service clients', () => {

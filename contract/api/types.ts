@@ -113,3 +113,54 @@ export interface Supplier extends BaseRecord {
   phone: string
   address: string
 }
+
+/** A bundle of contracts whose totals the server keeps; all fields but `name` are the server's. */
+export interface ContractGroup extends BaseRecord {
+  name: string
+  /** Payable contracts: their total value and what has been paid on them. */
+  contractTotalOut?: number
+  payTotalOut?: number
+  /** Receivable contracts: their total value and what has been received on them. */
+  contractTotalIn?: number
+  payTotalIn?: number
+  /** Only in the answer of `GetInfo`. */
+  contractsIn?: Contract[]
+  contractsOut?: Contract[]
+}
+
+export interface Invoice extends BaseRecord {
+  invoiceNo: string
+  invoiceDate: string | Date | null
+  applicant: string
+  applicationDate: string | Date | null
+  /** Percent, 0 to 100. */
+  taxRate: number | null
+  voucherNo: string
+  /** In yuan. */
+  amount: number | null
+  payDate: string | Date | null
+  /** The work order the invoice belongs to. */
+  orderNo: string
+}
+
+export interface Workload extends BaseRecord {
+  contractCode: string
+  contractName?: string
+  /** The project picker's value: the project's code followed directly by its id. */
+  projectCode: string
+  projectName?: string
+  orderNo?: string
+  startDate: string | Date | null
+  endDate: string | Date | null
+  completeWorkload: number | null
+  /** In yuan. */
+  unitPrice: number | null
+  /** The total price as typed: a number, or the text of its input. */
+  amount: number | string | null
+}
+
+/** What a report request answers; only `message` is shown. */
+export interface ReportAnswer {
+  message: string
+  [key: string]: unknown
+}

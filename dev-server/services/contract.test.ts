@@ -18,6 +18,7 @@ beforeAll(async () => {
         { id: 2, code: 'HT2023', contractType: 1 },
         { id: 3, code: 'HT20231', contractType: 1 },
       ],
+      contractGroups: [{ id: 1, name: '组', contractIds: [1, 2, 3] }],
     },
   })
   base = made.origin + '/api/contract/'
@@ -55,6 +56,24 @@ describe('contract service', () => {
     expect(added.createTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)
     expect(await fetch(base + 'Project/4', { method: 'DELETE', headers: auth }).then((r) => r.json())).toEqual({ success: true, message: '删除成功' })
     expect((await get('Project/4')).isDeleted).toBe(true)
+  })
+
+  it('gives a group with its receivable and payable contracts apart', async () => {
+    const info = await get('ContractGroup/get-info/1')
+    expect(info.contractsIn.map((c: { id: number }) => c.id)).toEqual([1])
+    expect(info.contractsOut.map((c: { id: number }) => c.id)).toEqual([2, 3])
+    expect(info.contractIds).toBeUndefined()
+    expect(await get('ContractGroup/get-info/9')).toBeNull()
+  })
+
+  it.each([
+    ['Report/report-contract-pay?code=&ReportDate=2024-03-04T16:00:00.000Z', true, '付款合同报表已生成（2024-03-04T16:00:00.000Z）'],
+    ['Report/report-contract-receive?code=HT1&ReportDate=2024-03-04T16:00:00.000Z', true, '收款合同报表已生成（HT1，2024-03-04T16:00:00.000Z）'],
+    ['Report/report-contract-pay?code=', false, '报表时间无效'],
+    ['Report/report-receive-info', true, '应收账款明细表已生成'],
+    ['Report/report-receive-pay', true, '经营收付款合同对应表已生成'],
+  ])('%s answers %j %j', async (path, success, message) => {
+    expect(await get(path)).toEqual({ success, message })
   })
 
   it('answers 401 without a token', async () => {

@@ -110,6 +110,39 @@ export default function contract(router: Router, ctx: ServerContext): void {
     return json(taken ? { success: false, message: '项目编号已存在' } : { success: true, message: '' })
   })
 
+  // A group lists its contracts by id; the receivable ones (type 0) apart from the payable ones.
+  router.get('contract/ContractGroup/get-info/:id', (req) => {
+    ctx.requireUser(req)
+    const group = rows(ctx, 'contractGroups').find((g) => g.id === idOf(req))
+    if (!group) return json(null)
+    const ids = new Set<number>(Array.isArray(group.contractIds) ? group.contractIds : [])
+    const members = contracts().filter((c) => ids.has(c.id))
+    const { contractIds: _ids, ...record } = group
+    return json({
+      ...record,
+      contractsIn: members.filter((c) => Number(c.contractType ?? 0) === 0),
+      contractsOut: members.filter((c) => Number(c.contractType ?? 0) !== 0),
+    })
+  })
+
+  // The reports are produced on the server; the answer only says so. The dated ones need a date.
+  const reports: Array<[path: string, name: string, dated: boolean]> = [
+    ['report-contract-pay', '付款合同报表', true],
+    ['report-contract-receive', '收款合同报表', true],
+    ['report-receive-info', '应收账款明细表', false],
+    ['report-receive-pay', '经营收付款合同对应表', false],
+  ]
+  for (const [path, name, dated] of reports) {
+    router.get('contract/Report/' + path, (req) => {
+      ctx.requireUser(req)
+      if (!dated) return json({ success: true, message: `${name}已生成` })
+      const when = new Date(req.query.get('ReportDate') ?? '')
+      if (Number.isNaN(when.getTime())) return json({ success: false, message: '报表时间无效' })
+      const code = req.query.get('code') ?? ''
+      return json({ success: true, message: `${name}已生成（${code ? code + '，' : ''}${when.toJSON()}）` })
+    })
+  }
+
   for (const [area, kind] of Object.entries(areas)) {
     const base = `contract/${area}/`
     const all = () => rows(ctx, kind.member)
