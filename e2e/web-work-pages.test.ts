@@ -22,8 +22,13 @@ test.beforeEach(async () => {
 
 test('the work-item page takes the handed-over token and address and shows the work item', async ({ page }) => {
   const token = await tokenFor()
+  // The item is asked for once, as the page starts, not again when its screen is drawn.
+  const asked: string[] = []
+  page.on('request', (r) => { if (r.method() === 'GET' && r.url().endsWith('/Workflow/work-activity/101')) asked.push(r.headers()['authorization']) })
   await openFromShell(page, `#/pages/work/workActivity?activityId=101&token=${token}&apiBase=${API_BASE}`)
   await expect(page.getByText('部门经理审批').first()).toBeVisible()
+  await expect(page.locator('.mlz-activity-dispose .el-form-item input').first()).toBeEditable()
+  expect(asked).toEqual(['Kivex ' + token])
   const stored = await webStorage(page)
   expect(stored['oa-token']).toBe(token)
   expect(JSON.parse(stored['oa-user'])).toMatchObject({ userName: 'demo' })

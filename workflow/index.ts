@@ -149,7 +149,7 @@ export const textPreview = defineAsyncComponent(() => import('./components/attac
 export const preview = defineAsyncComponent(() => import('./components/attachment/Preview.vue'))
 export const textUpload = defineAsyncComponent(() => import('./components/attachment/TextUpload.vue'))
 export const TextUploadWithPreview = defineAsyncComponent(() => import('./components/attachment/TextUploadWithPreview.vue'))
-export { preloadWorkflowScreen } from './components/screens'
+export { preloadWorkflowScreen, requestScreenRecord } from './components/screens'
 export { ACTIVITY_DISPOSE_TAG } from './components/dispose/tags'
 export { PROCESS_INSTANCE_DETAIL_TAG } from './components/detail/tags'
 export { toCommandEntries, SCRIPT_COMMAND_TAG, PREVIOUS_TASK_COMMAND_TAG } from './components/dispose/commands'
