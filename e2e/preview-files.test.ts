@@ -138,6 +138,18 @@ test.describe('kivex-preview', () => {
     ])
   })
 
+  test('download saves the fetched file again, named by the time and its type without a file name', async ({ page }) => {
+    await page.goto(mountUrl('kivex-preview', { dataUrl: SAMPLES + 'sample.xlsx' }))
+    await expect(page.locator('.kivex-sheet-grid')).toBeVisible()
+    const before = Date.now()
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.kivex-preview__download').click()])
+    const name = download.suggestedFilename()
+    expect(name).toMatch(/^\d+\.xlsx$/)
+    expect(Number(name.split('.')[0])).toBeGreaterThanOrEqual(before - 1000)
+    const bytes = await (await fetch(SAMPLES + 'sample.xlsx', { headers: { Authorization: 'Kivex ' + token } })).arrayBuffer()
+    expect((await import('node:fs')).readFileSync(await download.path()).equals(Buffer.from(bytes))).toBe(true)
+  })
+
   test('"无法访问" when the address fails, and no token to another origin', async ({ page }) => {
     await page.goto(mountUrl('kivex-preview', { dataUrl: SAMPLES + 'missing.pdf' }))
     await expect(page.locator('.oa-modal')).toContainText('无法访问')

@@ -51,7 +51,32 @@ async function timed<T>(f: () => Promise<T>): Promise<number> {
   return now() - t0
 }
 
+/** Scrolls the sheet 240 px a frame, 240 frames; each frame's length from one animation frame to the next. */
+async function scrollSheet(xlsx: ArrayBuffer, opened?: App) {
+  const s = opened ? { app: opened } : await open(xlsx, 'bench.xlsx', sheetDrawn)
+  const body = document.querySelector('.kivex-sheet-grid__body') as HTMLElement
+  const frames: number[] = []
+  let last = await frame()
+  for (let i = 0; i < 240; i++) {
+    body.scrollTop += 240
+    const t = await frame()
+    frames.push(t - last)
+    last = t
+  }
+  const drawnCells = document.querySelectorAll('.kivex-sheet-grid__cell').length
+  close(s.app)
+  return { frameMedianMs: median(frames), frameP95Ms: pct(frames, 0.95), frameMaxMs: Math.max(...frames), drawnCells, frames: frames.length }
+}
+
+let opened: App | undefined
+
 const gc = () => (globalThis as unknown as { gc?: () => void }).gc?.()
+async function settleHeap() {
+  for (let i = 0; i < 3; i++) {
+    gc()
+    await new Promise((ok) => setTimeout(ok, 50))
+  }
+}
 const heap = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0
 
 async function run(xlsx: ArrayBuffer, docx: ArrayBuffer, pages: number, runs: number) {
@@ -74,30 +99,15 @@ async function run(xlsx: ArrayBuffer, docx: ArrayBuffer, pages: number, runs: nu
     close(d.app)
   }
 
-  // Scrolling: 240 px a frame down the sheet, each frame's length from one animation frame to the next.
-  const s = await open(xlsx, 'bench.xlsx', sheetDrawn)
-  const body = document.querySelector('.kivex-sheet-grid__body') as HTMLElement
-  const frames: number[] = []
-  let last = await frame()
-  for (let i = 0; i < 240; i++) {
-    body.scrollTop += 240
-    const t = await frame()
-    frames.push(t - last)
-    last = t
-  }
-  const drawnCells = document.querySelectorAll('.kivex-sheet-grid__cell').length
-  close(s.app)
+  const scroll = await scrollSheet(xlsx)
 
-  gc()
-  await frame()
+  await settleHeap()
   const heapBefore = heap()
   for (let i = 0; i < 10; i++) {
     close((await open(xlsx, 'bench.xlsx', sheetDrawn)).app)
     close((await open(docx, 'bench.docx', docxDrawn(pages))).app)
   }
-  gc()
-  await frame()
-  gc()
+  await settleHeap()
   const heapAfter = heap()
 
   return {
@@ -105,10 +115,7 @@ async function run(xlsx: ArrayBuffer, docx: ArrayBuffer, pages: number, runs: nu
     sheetParseMs: median(sheetParse),
     docxOpenMs: median(docxOpen),
     docxParseMs: median(docxParse),
-    frameMedianMs: median(frames),
-    frameP95Ms: pct(frames, 0.95),
-    frameMaxMs: Math.max(...frames),
-    drawnCells,
+    ...scroll,
     heapBefore,
     heapAfter,
   }
@@ -119,4 +126,11 @@ async function run(xlsx: ArrayBuffer, docx: ArrayBuffer, pages: number, runs: nu
     const [xlsx, docx] = await Promise.all(['bench.xlsx', 'bench.docx'].map((f) => fetch('/files/' + f).then((r) => r.arrayBuffer())))
     return run(xlsx, docx, pages, runs)
   },
+  /** Opens the sheet for `scroll`, so that the page's counters read around the scrolling alone. */
+  async openSheet() {
+    const xlsx = await fetch('/files/bench.xlsx').then((r) => r.arrayBuffer())
+    opened = (await open(xlsx, 'bench.xlsx', sheetDrawn)).app
+    await frame()
+  },
+  scroll: () => scrollSheet(new ArrayBuffer(0), opened),
 }

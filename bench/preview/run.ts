@@ -10,7 +10,7 @@
 import { createServer, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { readFileSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -68,6 +68,9 @@ export interface PreviewFigures {
   frameP95Ms: number
   frameMaxMs: number
   drawnCells: number
+  /** Script, style and layout time of the page per scrolled frame. */
+  frameWorkMs?: number
+  frameWork?: { script: number; style: number; layout: number }
   heapBefore: number
   heapAfter: number
 }
@@ -83,10 +86,14 @@ export function formatFigures(f: PreviewFigures, runs: number, sizes: { xlsx: nu
     `    reader alone (exceljs) ${ms(f.sheetParseMs)} ms   ratio ${(f.sheetOpenMs / f.sheetParseMs).toFixed(2)}`,
     `    scrolling, 240 px a frame: median ${f.frameMedianMs.toFixed(1)} ms, p95 ${f.frameP95Ms.toFixed(1)} ms, max ${f.frameMaxMs.toFixed(1)} ms a frame`,
     `      (p95 frame / reader alone ${(f.frameP95Ms / f.sheetParseMs).toFixed(3)}; ${f.drawnCells} cells in the page of ${ROWS * COLS})`,
+    `    page's own work a scrolled frame (script, style, layout): ${(f.frameWorkMs ?? 0).toFixed(1)} ms` +
+      (f.frameWork ? ` (${f.frameWork.script.toFixed(1)} + ${f.frameWork.style.toFixed(1)} + ${f.frameWork.layout.toFixed(1)})` : ''),
     `  document of ${PAGES} pages (${mb(sizes.docx)})`,
     `    first drawn view       ${ms(f.docxOpenMs)} ms`,
     `    reader alone (parse)   ${ms(f.docxParseMs)} ms   ratio ${(f.docxOpenMs / f.docxParseMs).toFixed(2)}`,
     `  JS heap after 10 open/close cycles of each: ${mb(f.heapAfter)} (before: ${mb(f.heapBefore)}, growth ${mb(f.heapAfter - f.heapBefore)})`,
+    // Frame times stretch on a machine busy with other work: the load says how busy it was.
+    `  machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} during the run`,
   ].join('\n')
 }
 
@@ -146,6 +153,21 @@ export default async function runPreviewBench(): Promise<PreviewFigures> {
       ([p, r]) => (window as unknown as { __bench: { run: (p: number, r: number) => Promise<unknown> } }).__bench.run(p, r),
       [PAGES, runs] as const,
     )) as PreviewFigures
+    // The page's own work while scrolling (script, style, layout), from the browser's counters.
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0
+      return [get('ScriptDuration'), get('RecalcStyleDuration'), get('LayoutDuration')].map((v) => v * 1000)
+    }
+    await page.evaluate(() => (window as unknown as { __bench: { openSheet: () => Promise<void> } }).__bench.openSheet())
+    const before = await busy()
+    const scrolled = (await page.evaluate(() => (window as unknown as { __bench: { scroll: () => Promise<{ frames: number }> } }).__bench.scroll()))
+    const after = await busy()
+    const [script, style, layout] = after.map((v, i) => (v - before[i]) / scrolled.frames)
+    figures.frameWorkMs = script + style + layout
+    figures.frameWork = { script, style, layout }
     await context.close()
     const text = formatFigures(figures, runs, { xlsx: xlsx.length, docx: docx.length })
     console.log(text)
