@@ -9,32 +9,27 @@ export interface OaVariant {
   web: boolean
 }
 
-export interface SessionContext {
-  web: boolean
-  log: Logger
-  oaServer: OaServer
-  config: OaConfig
+/** The web copy writes to the web view's console, the native one to the platform's log. */
+export function sessionLog(web: boolean): Logger {
+  return web ? console : createLogger('common/oa')
 }
 
-export function createSessionContext(variant: OaVariant): SessionContext {
-  const web = variant.web
+export function serverSettings(): OaServer {
   return {
-    web,
-    // The web copy writes to the web view's console, the native one to the platform's log.
-    log: web ? console : createLogger('common/oa'),
-    oaServer: {
-      httpProtocol: settings.httpProtocol,
-      centerHost: settings.centerHost,
-      centerPort: settings.centerPort,
-      centerContext: settings.centerContext,
-      title: settings.title,
-    },
-    config: {
-      apiUrlKey: 'oaApiBaseUrl',
-      tokenKey: 'oa-token',
-      userKey: 'oa-user',
-      appDebug: !web,
-      saveUserInfoKey: 'oa-saveUser',
-    },
+    httpProtocol: settings.httpProtocol,
+    centerHost: settings.centerHost,
+    centerPort: settings.centerPort,
+    centerContext: settings.centerContext,
+    title: settings.title,
+  }
+}
+
+export function storageConfig(web: boolean): OaConfig {
+  return {
+    apiUrlKey: 'oaApiBaseUrl',
+    tokenKey: 'oa-token',
+    userKey: 'oa-user',
+    appDebug: !web,
+    saveUserInfoKey: 'oa-saveUser',
   }
 }

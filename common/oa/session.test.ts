@@ -34,12 +34,12 @@ describe('server address', () => {
   it('differs in the web copy only where it must', () => {
     expect(oa.config.appDebug).toBe(true)
     expect(webOa.config.appDebug).toBe(false)
-    expect(Object.keys(oa)).toEqual([
+    expect(Object.keys(oa).sort()).toEqual([
       'oaServer', 'config', 'toast', 'requestGetAddEvent', 'checkUpdateApp', 'getUserPwdInfo', 'saveUserPwdInfo',
       'removeUserpwdInfo', 'getJWTTokenInfo', 'cleanUserAndToLogin', 'VerifyLogin', 'getToken', 'alert', 'showLoading',
       'hideLoading', 'getDefaultHost', 'getModuleHost', 'updateApiBase', 'oaRequest', 'secretKey', 'cbcEncryptDes',
       'oaUpload', 'oaDownload', 'dateFormat', 'gotoLogin', 'gotoSetting', 'gotoWorkDetails', 'gotoWorkActivity',
-    ])
+    ].sort())
     expect(Object.keys(webOa)).toEqual(Object.keys(oa))
     webOa.checkUpdateApp(true)
     expect(p.getAppProperty).not.toHaveBeenCalled()

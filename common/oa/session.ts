@@ -5,8 +5,8 @@ import { cbcEncryptDes, secretKey } from './crypto'
 import { dateFormat } from './dateFormat'
 import { getJWTTokenInfo } from './jwt'
 import { checkUpdateApp } from './update'
-import { createSessionContext, type OaVariant } from './context'
-import { createFeedback } from './feedback'
+import { serverSettings, sessionLog, storageConfig, type OaVariant } from './context'
+import { alert, createShowLoading, hideLoading, toast } from './feedback'
 import { createAccount } from './account'
 import { createNavigation } from './navigation'
 import { createTokenCheck } from './token'
@@ -19,51 +19,33 @@ export type { OaVariant } from './context'
  * the web view's copy behaves otherwise are switched on `variant.web`.
  */
 export function createOa(variant: OaVariant) {
-  const context = createSessionContext(variant)
-  const { web, log, oaServer, config } = context
-  const feedback = createFeedback(context)
-  const { toast, alert, showLoading, hideLoading } = feedback
-  const { getUserPwdInfo, saveUserPwdInfo, removeUserpwdInfo } = createAccount(context)
-  const navigation = createNavigation(context)
-  const { gotoLogin, gotoSetting, gotoWorkDetails, gotoWorkActivity } = navigation
-  const tokenCheck = createTokenCheck(context, feedback, navigation)
-  const { cleanUserAndToLogin, VerifyLogin, getToken } = tokenCheck
-  const { requestGetAddEvent, getDefaultHost, getModuleHost, updateApiBase, oaRequest, oaUpload, oaDownload } =
-    createRequests(context, feedback, navigation, tokenCheck)
+  const web = variant.web
+  const log = sessionLog(web)
+  const oaServer = serverSettings()
+  const config = storageConfig(web)
+  const showLoading = createShowLoading(web, log)
+  const navigation = createNavigation(log)
+  const tokenCheck = createTokenCheck(config, navigation.gotoLogin)
 
-  const oa = {
+  return {
     oaServer,
     config,
     toast,
-    requestGetAddEvent,
-    checkUpdateApp: web
-      ? (_isNewAppTips?: boolean | null): void => {}
-      : (isNewAppTips?: boolean | null): void => checkUpdateApp(isNewAppTips, { showLoading, hideLoading, toast, log }),
-    getUserPwdInfo,
-    saveUserPwdInfo,
-    removeUserpwdInfo,
-    getJWTTokenInfo,
-    cleanUserAndToLogin,
-    VerifyLogin,
-    getToken,
     alert,
     showLoading,
     hideLoading,
-    getDefaultHost,
-    getModuleHost,
-    updateApiBase,
-    oaRequest,
+    ...createAccount(config),
+    ...tokenCheck,
+    ...createRequests(web, log, oaServer, config, navigation.gotoLogin, tokenCheck.getToken, tokenCheck.VerifyLogin),
+    ...navigation,
+    checkUpdateApp: web
+      ? (_isNewAppTips?: boolean | null): void => {}
+      : (isNewAppTips?: boolean | null): void => checkUpdateApp(isNewAppTips, { showLoading, hideLoading, toast, log }),
+    getJWTTokenInfo,
     secretKey,
     cbcEncryptDes: (message: string, key: string): string => cbcEncryptDes(message, key),
-    oaUpload,
-    oaDownload,
     dateFormat,
-    gotoLogin,
-    gotoSetting,
-    gotoWorkDetails,
-    gotoWorkActivity,
   }
-  return oa
 }
 
 export type OaModule = ReturnType<typeof createOa>
