@@ -2,10 +2,12 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import { OA_PREVIEW_API, formatPath, previewContext, type PrintOptions } from './options'
 
 export { OA_PREVIEW_API, formatPath, type PrintOptions } from './options'
-export { PrintPDFApi } from './api/PrintPDFApi'
-export { isSafePrintPath } from './api/printPath'
 export type { PrintPdfRequest } from './api/types'
-export { readBuffer, readDataURL, readText, fixMatrix, captain, getExtend } from './core/files'
+// Only types and loaders here: a value re-exported from this face would sit in the first screen,
+// since the start-up imports this module.
+export type { PrintPDFApi } from './api/PrintPDFApi'
+/** The print service's client, fetched with the package's chunk. */
+export const loadPrintPDFApi = () => import('./api/PrintPDFApi').then((m) => m.PrintPDFApi)
 
 /** The PDF print package's options as the web start-up hands them (name kept for the start-up). */
 export type PackageOptions = PrintOptions
