@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { OrdelRender } from './OrdelRender'
 import { ProbeWidget, probe } from './probe-widget'
 import { addWidget } from '../core/widgets'
@@ -214,5 +214,56 @@ describe('drawing and the widget table', () => {
     w.vm.resetForm()
     await flushPromises()
     expect(w.vm.getFormData(false)).toEqual({ a: 'd' })
+  })
+})
+
+describe('designs that do not draw whole', () => {
+  // A widget that breaks while it draws, as a widget given options it cannot take does.
+  const Broken = defineComponent({
+    name: 'broken-probe-widget',
+    props: { field: { type: Object, required: true } },
+    render() {
+      throw new Error('cannot draw ' + (this.field as WidgetRecord).options.name)
+    },
+  })
+  beforeAll(() => addWidget(Broken))
+  const broken = (name: string) => ({ ...probe(name), type: 'broken-probe' }) as WidgetRecord
+
+  it('draws what it can and names each widget it could not draw', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = render(design([probe('a')]))
+    await flushPromises()
+    const bad = { ...probe('wrong'), options: { ...probe('wrong').options, optionItems: 'x' } } as WidgetRecord
+    w.vm.setFormJson(design([probe('a'), broken('b'), bad, probe('c')]))
+    const problems = await w.vm.whenDrawn()
+    expect(problems.map((p) => p.widget)).toEqual(['wrong', 'b'])
+    expect(w.findAll('input.probe-input').map((i) => i.attributes('data-name'))).toEqual(['a', 'c'])
+    // The next design starts afresh.
+    w.vm.setFormJson(design([probe('d')]))
+    expect(await w.vm.whenDrawn()).toEqual([])
+  })
+
+  it('refuses a design nested deeper than 32 containers with a clear error, without a stack overflow', async () => {
+    let list: WidgetRecord[] = [probe('leaf')]
+    for (let i = 0; i < 5000; i++) list = [{ id: 'c' + i, type: 'grid-col', category: 'container', options: { name: 'c' + i }, widgetList: list } as WidgetRecord]
+    const w = render(design([probe('a')]))
+    await flushPromises()
+    w.vm.setFormJson(design(list))
+    expect(await w.vm.whenDrawn()).toEqual([{ widget: '', reason: '表单嵌套超过32层，无法显示表单。' }])
+    expect(notices.error).toEqual(['表单嵌套超过32层，无法显示表单。'])
+    expect(w.findAll('input.probe-input')).toHaveLength(0)
+  })
+
+  it.each(['onFormCreated', 'onFormMounted', 'onFormDataChange'])('logs a failing %s with the design and the handler and draws on', async (handler) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    wrapper = mount(OrdelRender, {
+      props: { formJson: design([probe('a')], { [handler]: 'throw new Error("boom")' }), formData: {}, designName: '请假申请' },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    if (handler === 'onFormDataChange') await wrapper.find('input.probe-input').setValue('x')
+    expect(wrapper.find('input.probe-input').exists()).toBe(true)
+    expect(error).toHaveBeenCalledWith(`[form-engine] design "请假申请": ${handler} failed:`, expect.any(Error))
   })
 })

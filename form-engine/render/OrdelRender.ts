@@ -1,4 +1,4 @@
-import { defineComponent, h, markRaw, type Component, type PropType, type VNode } from 'vue'
+import { defineComponent, h, markRaw, type Component, type ComponentPublicInstance, type PropType, type VNode } from 'vue'
 import { ElForm } from 'element-plus'
 import 'element-plus/es/components/form/style/css'
 import { emitter, ContainerItemRole, FieldWidgetRole, OrdelRenderRole } from '../mixins/emitter'
@@ -16,6 +16,7 @@ import type { FormConfig, FormData, FormDesign, WidgetRecord } from '../core/typ
 import { RENDER_REF_KEY, SUB_FORM_ROW_KEY, type RenderProvides, type SubFormRefList, type WidgetRefList } from './provide'
 import { resolveWidgetComponent } from './resolve'
 import { loadDesignWidgets } from './load-widgets'
+import { checkDesign, DesignTooDeepError, type DrawProblem } from './checkDesign'
 
 export const SET_FORM_JSON_FAILED = 'Set form json failed.'
 export const INVALID_FORM_JSON = 'Invalid format of form json.'
@@ -25,6 +26,16 @@ const FORM_DATA_CHANGE_PARAMS = ['fieldName', 'newValue', 'oldValue', 'formModel
 const hasOwn = (o: unknown, k: string) => !!o && Object.prototype.hasOwnProperty.call(o, k)
 const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
   Object.prototype.toString.call(v) === '[object Object]'
+
+/** The name of the widget a failing component belongs to: the nearest one with a widget record. */
+function widgetNameOf(instance: ComponentPublicInstance | null): string {
+  for (let vm = instance; vm; vm = vm.$parent) {
+    const props = vm.$props as { field?: WidgetRecord; widget?: WidgetRecord } | undefined
+    const w = props?.field ?? props?.widget
+    if (w) return String(w.options?.name || w.id || w.type)
+  }
+  return '?'
+}
 
 /** Whatever a widget or container in the table may offer; each step checks before it calls. */
 type RefEntry = Record<string, any>
@@ -44,6 +55,8 @@ export const OrdelRender = defineComponent({
     formData: { type: Object as PropType<FormData | null>, default: () => ({}) },
     optionData: { type: Object as PropType<Record<string, unknown> | null>, default: () => ({}) },
     previewState: { type: Boolean, default: false },
+    /** Named in the log when one of the design's scripts fails (the workflow's name, say). */
+    designName: { type: String, default: '' },
   },
   emits: ['formChange', 'fieldChange', 'fieldValidation', 'buttonClick', 'appendButtonClick'],
 
@@ -51,6 +64,10 @@ export const OrdelRender = defineComponent({
     return {
       // The design is read once; later designs come through setFormJson.
       formJsonObj: (this.formJson ?? buildDefaultFormJson()) as FormDesign,
+      // What of the design in force could not be drawn; filled while drawing, read by whenDrawn.
+      drawProblems: markRaw([]) as DrawProblem[],
+      // While a design is being drawn, a widget that fails counts as not drawn.
+      drawing: false,
       // One record for the renderer's whole life: widgets hold it through globalModel.
       formDataModel: {} as FormData,
       widgetRefList: markRaw({}) as WidgetRefList,
@@ -102,6 +119,8 @@ export const OrdelRender = defineComponent({
   },
 
   created() {
+    this.formJsonObj.widgetList = this.checkWidgetList(this.formJsonObj.widgetList)
+    this.drawing = true
     this.fetchWidgetParts(this.widgetList)
     this.buildFormModel(this.widgetList)
     this.initFormObject(true)
@@ -110,6 +129,14 @@ export const OrdelRender = defineComponent({
   mounted() {
     this.initLocale()
     this.handleOnMounted()
+  },
+
+  errorCaptured(err: unknown, instance: ComponentPublicInstance | null) {
+    const name = widgetNameOf(instance)
+    console.error(`[form-engine] widget "${name}" failed:`, err)
+    if (this.drawing) this.drawProblems.push({ widget: name, reason: err instanceof Error ? err.message : String(err) })
+    // Handled here: the rest of the form goes on.
+    return false
   },
 
   beforeUnmount() {
@@ -125,6 +152,46 @@ export const OrdelRender = defineComponent({
       this.addFieldValidateEventHandler()
       this.registerFormToRefList()
       this.handleOnCreated()
+    },
+
+    /**
+     * The drawable part of a widget list; what cannot be drawn is named in drawProblems. A design
+     * nested too deeply is refused whole.
+     */
+    checkWidgetList(widgetList: unknown): WidgetRecord[] {
+      this.drawProblems.splice(0)
+      try {
+        const checked = checkDesign(widgetList)
+        if (!checked.problems.length) return widgetList as WidgetRecord[]
+        this.drawProblems.push(...checked.problems)
+        console.warn('[form-engine] widgets not drawn:', checked.problems)
+        return checked.widgetList
+      } catch (e) {
+        if (!(e instanceof DesignTooDeepError)) throw e
+        messageService.error(e.message)
+        this.drawProblems.push({ widget: '', reason: e.message })
+        return []
+      }
+    },
+
+    /**
+     * Settles once the design in force has been drawn, with what of it could not be drawn (empty
+     * when all of it was). A problem without a widget name is a refusal of the whole design.
+     */
+    async whenDrawn(): Promise<DrawProblem[]> {
+      await this.$nextTick()
+      await this.$nextTick()
+      this.drawing = false
+      return [...this.drawProblems]
+    },
+
+    /** Runs one of the design's own scripts; a failure is logged with the design and the handler. */
+    runFormScript(handler: string, params: readonly string[] = [], args: readonly unknown[] = []): void {
+      try {
+        runScript(this, this.formConfig[handler], params, args)
+      } catch (e) {
+        console.error(`[form-engine] design "${this.designName || this.formConfig.refName || ''}": ${handler} failed:`, e)
+      }
     },
 
     getContainerWidgetName(widget: WidgetRecord): string {
@@ -230,7 +297,7 @@ export const OrdelRender = defineComponent({
       subFormName: string,
       subFormRowIndex: number,
     ): void {
-      runScript(this, this.formConfig.onFormDataChange, FORM_DATA_CHANGE_PARAMS, [
+      this.runFormScript('onFormDataChange', FORM_DATA_CHANGE_PARAMS, [
         fieldName,
         newValue,
         oldValue,
@@ -241,11 +308,11 @@ export const OrdelRender = defineComponent({
     },
 
     handleOnCreated(): void {
-      runScript(this, this.formConfig.onFormCreated)
+      this.runFormScript('onFormCreated')
     },
 
     handleOnMounted(): void {
-      runScript(this, this.formConfig.onFormMounted)
+      this.runFormScript('onFormMounted')
     },
 
     findWidgetAndSetDisabled(widgetName: string, disabledFlag: boolean): void {
@@ -320,7 +387,13 @@ export const OrdelRender = defineComponent({
      * not be fetched is fetched again when drawn.
      */
     loadWidgetsOf(design: unknown): Promise<void> {
-      const list = isPlainRecord(design) && Array.isArray(design.widgetList) ? (design.widgetList as WidgetRecord[]) : undefined
+      let list: WidgetRecord[] | undefined
+      try {
+        // Only what can be drawn; a design nested too deeply is refused by setFormJson.
+        list = isPlainRecord(design) ? checkDesign(design.widgetList).widgetList : undefined
+      } catch {
+        return Promise.resolve()
+      }
       return loadDesignWidgets(list).catch((e) => console.error('[form-engine] controls of the form could not be loaded:', e))
     },
 
@@ -329,6 +402,7 @@ export const OrdelRender = defineComponent({
       if (newFormJson === undefined || newFormJson === null || newFormJson === '') return
       if (typeof newFormJson !== 'string' && !isPlainRecord(newFormJson)) {
         messageService.error(SET_FORM_JSON_FAILED)
+        this.drawProblems.splice(0, this.drawProblems.length, { widget: '', reason: SET_FORM_JSON_FAILED })
         return
       }
       let design: unknown = newFormJson
@@ -338,19 +412,23 @@ export const OrdelRender = defineComponent({
         } catch (e) {
           console.error('[form-engine] form json is not valid JSON', e)
           messageService.error(INVALID_FORM_JSON)
+          this.drawProblems.splice(0, this.drawProblems.length, { widget: '', reason: INVALID_FORM_JSON })
           return
         }
       }
       const d = design as Partial<FormDesign> | null
       if (!isPlainRecord(d) || !Array.isArray(d.widgetList) || !isPlainRecord(d.formConfig)) {
         messageService.error(INVALID_FORM_JSON)
+        this.drawProblems.splice(0, this.drawProblems.length, { widget: '', reason: INVALID_FORM_JSON })
         return
       }
-      this.fetchWidgetParts(d.widgetList)
+      const widgetList = this.checkWidgetList(d.widgetList)
+      this.drawing = true
+      this.fetchWidgetParts(widgetList)
       this.clearFormDataModel()
-      this.buildFormModel(d.widgetList)
+      this.buildFormModel(widgetList)
       this.formJsonObj.formConfig = d.formConfig as FormConfig
-      this.formJsonObj.widgetList = d.widgetList
+      this.formJsonObj.widgetList = widgetList
       this.insertCustomStyleAndScriptNode()
       this.renderGeneration++
       this.$nextTick(() => {

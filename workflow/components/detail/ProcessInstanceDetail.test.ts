@@ -13,8 +13,9 @@ vi.mock('../shared/PriorityLabel.vue', () => import('../dispose/testing').then((
 
 const global = { components: { 'ordel-render': OrdelRenderStub, 'kivex-user-label': UserLabelStub } }
 
-const normal = { widgetList: [{ type: 'input', name: 'a' }], formConfig: {} }
-const manage = { widgetList: [{ type: 'input', name: 'a' }, { type: 'input', name: 'b' }], formConfig: {} }
+const input = (name: string) => ({ id: name, type: 'input', formItemFlag: true, options: { name } })
+const normal = { widgetList: [input('a')], formConfig: {} }
+const manage = { widgetList: [input('a'), input('b')], formConfig: {} }
 const order = (over = {}) => ({
   id: 9, subject: '', workProcessName: '用车流程', number: 'WO-9', priority: null, creator: 'demo', isManager: true,
   formDesign: JSON.stringify(normal), formManageDesign: JSON.stringify(manage), form: JSON.stringify({ a: 1 }), ...over,
@@ -138,8 +139,7 @@ describe('work-order detail', () => {
     await press(w, '编辑')
     expect(renderer.designs.at(-1)).toEqual({ widgetList: [], formConfig: {} })
     expect(alert).toHaveBeenLastCalledWith('表单设计格式有误，无法显示表单。', '错误', expect.anything())
-    await press(w, '保存')
-    expect(clients.workflowApi.saveForm).not.toHaveBeenCalled()
+    expect(buttons(w)).not.toContain('保存')
     expect(w.vm.busy).toBe(false)
   })
 

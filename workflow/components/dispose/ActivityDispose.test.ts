@@ -10,7 +10,7 @@ import CommandBar from './CommandBar.vue'
 import ScriptCommand from './ScriptCommand.vue'
 import PreviousWorkTaskCommand from './PreviousWorkTaskCommand.vue'
 import {
-  OrdelRenderStub, UserLabelStub, arrangeScreen, cleanUpScreen, deferred, fakeClients, ok, previous, renderer, script, workItem,
+  AMOUNT_FIELD, OrdelRenderStub, UserLabelStub, arrangeScreen, cleanUpScreen, deferred, fakeClients, ok, previous, renderer, script, workItem,
 } from './testing'
 
 vi.mock('../../core/result', async (original) => ({ ...(await original<typeof import('../../core/result')>()), showResult: vi.fn() }))
@@ -95,7 +95,7 @@ describe('loading the work item', () => {
     await w.setProps({ id: 42 })
     await flushPromises()
     expect(clients.workflowApi.getWorkActivityById).toHaveBeenCalledWith(42)
-    expect(renderer.designs).toEqual([{ widgetList: [], formConfig: {} }])
+    expect(renderer.designs).toEqual([{ widgetList: [AMOUNT_FIELD], formConfig: {} }])
     expect(renderer.data).toEqual([{ amount: 5 }])
     expect(w.emitted('loaded')).toHaveLength(1)
     expect(w.find('.mlz-page-header__title').text()).toBe('采购申请')
@@ -129,8 +129,7 @@ describe('loading the work item', () => {
     expect(busy(w)).toBe(false)
     expect(w.emitted('loaded')).toBeUndefined()
     expect(w.find('.mlz-command-bar').exists()).toBe(false)
-    await click('保存')
-    expect(clients.workflowApi.saveWorkActivityForm).not.toHaveBeenCalled()
+    expect(bodyButton('保存')).toBeUndefined()
   })
 
   it('shows "错误" for form data that is not JSON and withholds the commands', async () => {

@@ -47,6 +47,9 @@ export const OrdelRenderStub = defineComponent({
 export const script = (name: string) => ({ $type: DefinedTypes.workTaskCommandScript, name })
 export const previous = (name: string) => ({ $type: DefinedTypes.workTaskCommandPrevious, name })
 
+/** The one field of the test designs, which takes the test data's value. */
+export const AMOUNT_FIELD = { id: 'n1', type: 'number', formItemFlag: true, options: { name: 'amount' } }
+
 export function workItem(over: Partial<WorkActivity> = {}): WorkActivity {
   return {
     id: 42,
@@ -58,7 +61,7 @@ export function workItem(over: Partial<WorkActivity> = {}): WorkActivity {
     number: 'WO-7',
     priority: null,
     processInstanceUser: 'demo',
-    formDesign: JSON.stringify({ widgetList: [], formConfig: {} }),
+    formDesign: JSON.stringify({ widgetList: [AMOUNT_FIELD], formConfig: {} }),
     form: JSON.stringify({ amount: 5 }),
     commands: [script('同意')],
     nextTaskPerformers: PerformerSelection.Auto,

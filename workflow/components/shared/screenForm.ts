@@ -66,6 +66,41 @@ export interface OrdelRenderRef {
   setFormJson(design: Record<string, any> | string): void
   setFormData(data: Record<string, any>): void
   getFormData(): Promise<Record<string, any>>
+  /** Once drawn: what of the design could not be drawn (a problem without a widget refuses it whole). */
+  whenDrawn?(): Promise<Array<{ widget: string; reason: string }>>
+}
+
+/** Keys the screens write into the form data themselves; they are no field's value. */
+const SCREEN_KEYS = new Set(['PI_priority', 'PI_tags'])
+
+/** True when a design holds a field, in any container, that can take a value. */
+function hasField(list: unknown): boolean {
+  if (!Array.isArray(list)) return false
+  return list.some((w) => {
+    if (!isRecord(w)) return false
+    if (w.formItemFlag) return true
+    const rows = Array.isArray(w.rows) ? w.rows.flatMap((r: any) => (Array.isArray(r?.cols) ? r.cols : [])) : []
+    const panes = Array.isArray(w.tabs) ? w.tabs.flatMap((t: any) => (Array.isArray(t?.widgetList) ? t.widgetList : [])) : []
+    return hasField(w.widgetList) || hasField(w.cols) || hasField(rows) || hasField(panes)
+  })
+}
+
+/**
+ * Why a drawn form may not be saved or resolved, or '': it was refused, some of its widgets were
+ * not drawn (their values would be missing from what is sent), or the data holds values that no
+ * field of the design takes.
+ */
+export function incompleteForm(
+  problems: ReadonlyArray<{ widget: string; reason: string }>,
+  design: Record<string, any>,
+  data: Record<string, any> | null,
+): string {
+  const refusal = problems.find((p) => !p.widget)
+  if (refusal) return refusal.reason
+  if (problems.length) return '表单未能完整显示，不能保存或提交。未能显示：' + problems.map((p) => p.widget).join('、')
+  const held = Object.keys(data ?? {}).some((k) => !SCREEN_KEYS.has(k) && data![k] !== null && data![k] !== undefined && data![k] !== '')
+  if (held && !hasField(design.widgetList)) return '表单没有可显示的字段，不能保存或提交。'
+  return ''
 }
 
 /** What a screen does with the form it shows in "ordel-render" and saves from its page header. */
@@ -76,6 +111,8 @@ export function useScreenForm() {
   // Why the shown form could not be drawn, else "": saving (or resolving) it then would send an
   // empty form over the stored data, so the screens withhold both.
   const formError = ref('')
+  // True once the shown form has been drawn whole: until then nothing may be saved or resolved.
+  const formDrawn = ref(false)
   const ordelRef = ref<OrdelRenderRef | null>(null)
   // Why the latest load failed, else "": the screen says so instead of standing empty.
   const loadError = ref('')
@@ -111,6 +148,7 @@ export function useScreenForm() {
    */
   function takeForm(designText: string | null | undefined, dataText: string | null | undefined): ShownForm | null {
     let form: ShownForm
+    formDrawn.value = false
     try {
       form = { design: parseDesign(designText), data: parseFormData(dataText) }
     } catch (e) {
@@ -136,13 +174,18 @@ export function useScreenForm() {
     await nextTick()
     await ordelRef.value?.loadWidgetsOf?.(form.design)
     if (!isCurrent()) return
+    const render = ordelRef.value
     try {
-      ordelRef.value?.setFormJson(form.design)
-      if (form.data) ordelRef.value?.setFormData(form.data)
+      render?.setFormJson(form.design)
+      if (form.data) render?.setFormData(form.data)
+      const problems = (await render?.whenDrawn?.()) ?? []
+      if (!isCurrent()) return
+      formError.value = incompleteForm(problems, form.design, form.data)
     } catch (e) {
       formError.value = reasonOf(e)
-      showError(formError.value)
     }
+    if (formError.value) showError(formError.value)
+    else formDrawn.value = true
   }
 
   /**
@@ -155,8 +198,8 @@ export function useScreenForm() {
     record: HeaderSaveRecord,
     send: (data: Record<string, any>) => Promise<{ data: ActionResult }>,
   ): Promise<void> {
-    if (formError.value) {
-      showError(formError.value)
+    if (formError.value || !formDrawn.value) {
+      if (formError.value) showError(formError.value)
       return
     }
     busy.value = true
@@ -183,7 +226,7 @@ export function useScreenForm() {
     }
   }
 
-  return { busy, formJson, formData, formError, loadError, ordelRef, fetchLatest, takeForm, drawForm, saveForm }
+  return { busy, formJson, formData, formError, formDrawn, loadError, ordelRef, fetchLatest, takeForm, drawForm, saveForm }
 }
 
 /** A parsed form: its design and its data (null when the text gave none). */
