@@ -47,7 +47,11 @@ export function insertCustomCssToHead(cssCode: string, formId = ''): HTMLStyleEl
 }
 
 /** Puts a design's shared functions into the body; the web view runs them on insertion. */
-export function insertGlobalFunctionsToHtml(functionsCode: string, formId = ''): HTMLScriptElement {
+export function insertGlobalFunctionsToHtml(
+  functionsCode: string,
+  formId = '',
+  onError?: (error: unknown) => void,
+): HTMLScriptElement {
   const body = document.body
   removeElementById(GLOBAL_FUNCTIONS_ID)
   if (formId) removeElementById(globalFunctionsId(formId))
@@ -55,7 +59,18 @@ export function insertGlobalFunctionsToHtml(functionsCode: string, formId = ''):
   script.type = 'text/javascript'
   script.id = globalFunctionsId(formId)
   script.text = functionsCode
-  body.appendChild(script)
+  // An inline script runs while it is inserted; what it throws then (a syntax error too) reaches
+  // the window's error event, not this caller, so it is caught there for as long as it runs.
+  const caught = (e: ErrorEvent) => {
+    e.preventDefault()
+    onError?.(e.error ?? e.message)
+  }
+  if (onError) window.addEventListener('error', caught)
+  try {
+    body.appendChild(script)
+  } finally {
+    if (onError) window.removeEventListener('error', caught)
+  }
   return script
 }
 

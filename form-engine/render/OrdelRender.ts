@@ -190,8 +190,12 @@ export const OrdelRender = defineComponent({
       try {
         runScript(this, this.formConfig[handler], params, args)
       } catch (e) {
-        console.error(`[form-engine] design "${this.designName || this.formConfig.refName || ''}": ${handler} failed:`, e)
+        this.logScriptError(handler, e)
       }
+    },
+
+    logScriptError(handler: string, error: unknown): void {
+      console.error(`[form-engine] design "${this.designName || this.formConfig.refName || ''}": ${handler} failed:`, error)
     },
 
     getContainerWidgetName(widget: WidgetRecord): string {
@@ -220,7 +224,7 @@ export const OrdelRender = defineComponent({
         this.insertedNodeIds.push(customCssId(formId))
       }
       if (functions) {
-        insertGlobalFunctionsToHtml(String(functions), formId)
+        insertGlobalFunctionsToHtml(String(functions), formId, (e) => this.logScriptError('functions', e))
         this.insertedNodeIds.push(globalFunctionsId(formId))
       }
     },

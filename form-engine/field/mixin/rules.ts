@@ -4,6 +4,7 @@ import { hasScript, runScript } from '../../core/script-host'
 import { i18nt } from '../../lang'
 import { Validators, type ValidationRule, type ValidatorCallback } from '../validators'
 import { own, vmOf, type FieldRule } from './vm'
+import { RENDER_REF_KEY } from '../../render/provide'
 
 /** What the required rule rejects: no value, an empty text or an empty list. */
 export function isEmptyFieldValue(value: unknown): boolean {
@@ -59,7 +60,16 @@ export const ruleMethods = {
       rules.push({
         trigger: ['blur', 'change'],
         label: options.label as string,
-        validator: (rule, value, callback) => runScript(vm, script, ['rule', 'value', 'callback'], [rule, value, callback]),
+        validator: (rule, value, callback) => {
+          try {
+            runScript(vm, script, ['rule', 'value', 'callback'], [rule, value, callback])
+          } catch (e) {
+            // A broken check passes nothing: the field stays invalid until the design is mended.
+            const render = (vm.refList?.[RENDER_REF_KEY] ?? null) as { designName?: string } | null
+            console.error(`[form-engine] design "${render?.designName ?? ''}": field "${String(options.name)}" onValidate failed:`, e)
+            callback(new Error(i18nt('render.hint.validationFailed')))
+          }
+        },
       })
     }
   },

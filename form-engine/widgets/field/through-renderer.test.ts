@@ -176,3 +176,16 @@ describe('fields in a sub-form row', { timeout: 30_000 }, () => {
     await expect(w.vm.getFormData()).rejects.toBe('表单数据校验失败')
   })
 })
+
+describe('a field\'s onValidate script that fails', () => {
+  it('is logged with the design and the field, and leaves the field invalid', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const field = recordOf('input', { name: 'title', onValidate: 'throw new Error("boom")' })
+    const design = { widgetList: [field], formConfig: { labelWidth: 80 } } as unknown as FormDesign
+    wrapper = mount(OrdelRender, { props: { formJson: design, formData: { title: 'x' }, designName: '请假申请' }, attachTo: document.body })
+    await flushPromises()
+    await expect(wrapper.vm.getFormData()).rejects.toBe('表单数据校验失败')
+    expect(error).toHaveBeenCalledWith('[form-engine] design "请假申请": field "title" onValidate failed:', expect.any(Error))
+    error.mockRestore()
+  })
+})

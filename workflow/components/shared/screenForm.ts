@@ -197,6 +197,7 @@ export function useScreenForm() {
     id: number,
     record: HeaderSaveRecord,
     send: (data: Record<string, any>) => Promise<{ data: ActionResult }>,
+    after: SaveFollowUp = {},
   ): Promise<void> {
     if (formError.value || !formDrawn.value) {
       if (formError.value) showError(formError.value)
@@ -218,15 +219,29 @@ export function useScreenForm() {
     data.PI_priority = record.PI_priority
     data.PI_tags = record.PI_tags
     try {
-      showResult(await send(data))
-    } catch {
-      // the shared client has shown its toast
+      const res = await send(data)
+      if (res.data?.success) after.saved?.()
+      showResult(res)
+    } catch (e) {
+      // The shared client has shown its toast.
+      const status = (e as { response?: { status?: unknown } } | null)?.response?.status
+      if (status === 401) after.unauthorized?.(data)
+      else if (status === undefined) await after.unanswered?.()
     } finally {
       busy.value = false
     }
   }
 
   return { busy, formJson, formData, formError, formDrawn, loadError, ordelRef, fetchLatest, takeForm, drawForm, saveForm }
+}
+
+/** What a screen does after a save, besides showing its answer. */
+export interface SaveFollowUp {
+  saved?: () => void
+  /** The session ended while saving (401): `data` is what was to be saved. */
+  unauthorized?: (data: Record<string, any>) => void
+  /** No answer came: the server may have taken it. Runs under the busy mask. */
+  unanswered?: () => Promise<void>
 }
 
 /** A parsed form: its design and its data (null when the text gave none). */
