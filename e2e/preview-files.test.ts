@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { API_BASE, WEB_ORIGIN } from './support/env'
 import { tokenFor } from './support/session'
-import { resetServer } from './support/server'
+import { injectFault, resetServer } from './support/server'
 
 // The file previewer "kivex-preview" and the print button "print-pdf", mounted on the component
 // test page under the web build's start-up, against the stand-in server's sample files and print.
@@ -138,6 +138,14 @@ test.describe('kivex-preview', () => {
     ])
   })
 
+  test('"无法访问" after 5 s when the server never answers', async ({ page }) => {
+    await injectFault({ path: 'printPDF/samples/sample.pdf', answer: 'hang' })
+    await page.goto(mountUrl('kivex-preview', { dataUrl: SAMPLES + 'sample.pdf' }))
+    await expect(page.locator('.oa-modal')).toBeVisible({ timeout: 8000 })
+    await expect(page.locator('.oa-modal')).toContainText('无法访问')
+    await expect(shown(page)).toHaveCount(0)
+  })
+
   test('download saves the fetched file again, named by the time and its type without a file name', async ({ page }) => {
     await page.goto(mountUrl('kivex-preview', { dataUrl: SAMPLES + 'sample.xlsx' }))
     await expect(page.locator('.kivex-sheet-grid')).toBeVisible()
@@ -198,6 +206,20 @@ test.describe('print-pdf', () => {
     await expect(dialog).toBeHidden()
     await expect(page.getByRole('button', { name: '打印' })).toBeEnabled()
     expect(await heard(page)).toEqual(['beforeClick'])
+  })
+
+  test('a second print shows the new document in the dialog', async ({ page }) => {
+    await page.goto(mountUrl('print-pdf', { datasForm: request }))
+    await page.getByRole('button', { name: '打印' }).click()
+    const dialog = page.getByRole('dialog', { name: '合同.pdf' })
+    const first = await dialog.locator('iframe').getAttribute('src')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await page.evaluate((req) => window.__mountPage!.setProps({ datasForm: req }), { ...request, fileName: '合同二.pdf' })
+    await page.getByRole('button', { name: '打印' }).click()
+    const second = page.getByRole('dialog', { name: '合同二.pdf' }).locator('iframe')
+    await expect(second).toHaveAttribute('src', /^blob:/)
+    expect(await second.getAttribute('src')).not.toBe(first)
+    await expect(page.locator('.kivex-print-pdf__dialog iframe')).toHaveCount(1)
   })
 
   test('without a request it asks "before" and prints what the listener supplies', async ({ page }) => {
