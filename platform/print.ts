@@ -36,7 +36,10 @@ export function printElement(element: Element, title = ''): Promise<void> {
   printDoc.body.appendChild(printDoc.importNode(element, true))
   return new Promise((resolve) => {
     // Style sheets given as links load first; a frame without any prints at once.
+    let started = false
     const go = () => {
+      if (started) return
+      started = true
       try {
         win.focus()
         win.print()
@@ -53,5 +56,7 @@ export function printElement(element: Element, title = ''): Promise<void> {
       l.addEventListener('load', done, { once: true })
       l.addEventListener('error', done, { once: true })
     }
+    // A style sheet that never answers must not keep the print from starting.
+    setTimeout(go, 3000)
   })
 }
