@@ -19,7 +19,7 @@ export { amountText } from './contracts/amount'
 // The dialogs and views other screens of the package hold (the contract page, workloads).
 export const ContractsAdd = defineAsyncComponent(() => import('./contracts/ContractsAdd.vue'))
 export const ContractInfo = defineAsyncComponent(() => import('./contracts/ContractInfo.vue'))
-export const LinkTable = defineAsyncComponent(() => import('./contracts/LinkTable.vue'))
+export const LinkTable = defineAsyncComponent(() => import('./contracts/linkTable'))
 // The list-screen and picker frames, for the record kinds of other packages (posts, vehicles).
 export type { RecordKind, ListClient, Pagination, PagerState, RowEvent } from './records/kind'
 export { maxLength, required } from './records/rules'
@@ -36,6 +36,9 @@ export const RecordTable = defineAsyncComponent(() => import('./records/RecordTa
 export const RecordEditForm = defineAsyncComponent(() => import('./records/RecordEditForm.vue'))
 export const RecordInfoView = defineAsyncComponent(() => import('./records/RecordInfoView.vue'))
 export const RecordSearchSelect = defineAsyncComponent(() => import('./records/RecordSearchSelect.vue'))
+// The cells of a table whose rows mark their deletion in `deleteFlag` (posts, vehicles).
+export const DeleteFlagActions = defineAsyncComponent(() => import('./records/DeleteFlagActions.vue'))
+export const DeleteFlagTag = defineAsyncComponent(() => import('./records/DeleteFlagTag.vue'))
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 

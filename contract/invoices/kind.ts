@@ -1,9 +1,12 @@
 import type { RecordKind } from '../records/kind'
+import { defineRecordTable } from '../records/recordTable'
+import { invoiceColumns } from '../columns'
 import { InvoiceApi } from '../api/InvoiceApi'
 import InvoiceForm from './InvoiceForm.vue'
-import InvoiceTable from './InvoiceTable.vue'
 import InvoiceEdit from './InvoiceEdit.vue'
 import InvoiceInfo from './InvoiceInfo.vue'
+
+const InvoiceTable = defineRecordTable('table', { columns: invoiceColumns, keyField: 'invoiceNo', dateFields: ['invoiceDate', 'applicationDate', 'payDate', 'createTime'] })
 
 export const invoiceKind: RecordKind = {
   word: '发票',
