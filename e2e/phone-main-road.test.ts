@@ -66,7 +66,7 @@ test.describe('signing in', () => {
     await page.getByPlaceholder('密码').fill('demo123')
     await page.getByRole('button', { name: '登录', exact: true }).dblclick()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await expect(strip(page)).toHaveText('待处理工单(23条)')
+    await expect(strip(page)).toHaveText('待处理工单(24条)')
     await page.waitForTimeout(500)
     expect(logins).toHaveLength(1)
     expect(listLoads).toHaveLength(1)
@@ -92,17 +92,17 @@ test.describe('the lists', () => {
     await page.waitForTimeout(500)
     await expect(strip(page)).toHaveText('待处理工单')
     release()
-    await expect(strip(page)).toHaveText('待处理工单(23条)')
+    await expect(strip(page)).toHaveText('待处理工单(24条)')
 
     // The to-do list, then a search whose load fails: the rows and count shown before stay.
     await page.getByRole('button', { name: '待办', exact: true }).click()
-    await expect(navTitle(page)).toHaveText('待办列表(23条)')
+    await expect(navTitle(page)).toHaveText('待办列表(24条)')
     await expect(rows(page)).toHaveCount(10)
     await failRequests(page, /\/list-work-activity/, 500, NATIVE_ORIGIN)
     await page.getByRole('button', { name: '查询' }).click()
     await expect(page.getByText('您的请求出错，状态码:500')).toBeVisible()
     await expect(rows(page)).toHaveCount(10)
-    await expect(navTitle(page)).toHaveText('待办列表(23条)')
+    await expect(navTitle(page)).toHaveText('待办列表(24条)')
   })
 
   test('a first load that fails shows no count and says it failed', async ({ page }) => {
@@ -118,7 +118,7 @@ test.describe('the lists', () => {
 
   test('at the end of the list the back-to-top button leaves the last card\'s buttons free', async ({ page }) => {
     await signInOnShell(page)
-    for (const shown of [20, 23]) {
+    for (const shown of [20, 24]) {
       await body(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
       await expect(rows(page)).toHaveCount(shown)
     }
@@ -137,20 +137,20 @@ test.describe('the lists', () => {
 test.describe('a work item', () => {
   test('after a resolve the pending list is current: the item gone, the count down', async ({ page }) => {
     await signInOnShell(page)
-    await expect(strip(page)).toHaveText('待处理工单(23条)')
+    await expect(strip(page)).toHaveText('待处理工单(24条)')
     await rows(page).filter({ hasText: 'YZ-2024-0042' }).getByRole('button', { name: /处\s*理/ }).click()
     const web = page.frameLocator('section.oa-page:visible iframe.oa-web-view')
     await web.locator('.mlz-command-bar').getByRole('button', { name: '同意', exact: true }).click()
     await web.locator('.mlz-resolve-dialog').getByRole('button', { name: '提交', exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await expect(strip(page)).toHaveText('待处理工单(22条)')
+    await expect(strip(page)).toHaveText('待处理工单(23条)')
     await expect(rows(page).filter({ hasText: 'YZ-2024-0042' })).toHaveCount(0)
   })
 
   test('the to-do list that opened an item loads again when it is shown after the resolve', async ({ page }) => {
     await signInOnShell(page)
     await page.getByRole('button', { name: '待办', exact: true }).click()
-    await expect(navTitle(page)).toHaveText('待办列表(23条)')
+    await expect(navTitle(page)).toHaveText('待办列表(24条)')
     await rows(page).getByRole('button', { name: /处\s*理/ }).first().click()
     const frame = await webViewFrame(page)
     const reloaded = page.waitForRequest((r) => r.url().includes('/list-work-activity') && r.method() === 'GET')

@@ -11,9 +11,9 @@ test.beforeEach(async () => {
 })
 
 test.describe('work lists', () => {
-  test('the pending-work list pages through 23 items, then says "已经到底啦"', async ({ page }) => {
+  test('the pending-work list pages through 24 items, then says "已经到底啦"', async ({ page }) => {
     await signInOnShell(page)
-    await expect(page.getByText('待处理工单(23条)')).toBeVisible()
+    await expect(page.getByText('待处理工单(24条)')).toBeVisible()
     await expect(rows(page)).toHaveCount(10)
     // "处理" only for items in processing; every row can show its work order.
     await expect(rows(page).filter({ hasText: '查看工单' })).toHaveCount(10)
@@ -21,10 +21,10 @@ test.describe('work lists', () => {
     await toBottom(page)
     await expect(rows(page)).toHaveCount(20)
     await toBottom(page)
-    await expect(rows(page)).toHaveCount(23)
+    await expect(rows(page)).toHaveCount(24)
     await toBottom(page)
     await expect(page.getByRole('alert')).toHaveText('已经到底啦')
-    await expect(rows(page)).toHaveCount(23)
+    await expect(rows(page)).toHaveCount(24)
     await expect(page.locator('.oa-pull-indicator')).toHaveCount(0)
   })
 
@@ -39,7 +39,7 @@ test.describe('work lists', () => {
     await signInOnShell(page)
     await page.getByRole('button', { name: '待办', exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/process\/list\/list\?type=task$/)
-    await expect(page.locator('section.oa-page:visible .oa-nav-title')).toHaveText('待办列表(23条)')
+    await expect(page.locator('section.oa-page:visible .oa-nav-title')).toHaveText('待办列表(24条)')
     await expect(rows(page)).toHaveCount(10)
     // On this list "处理" is offered for items not yet taken on.
     await expect(rows(page).getByRole('button', { name: '处 理' })).toHaveCount(2)
@@ -59,7 +59,7 @@ test.describe('work lists', () => {
 
     await page.getByRole('button', { name: '重置' }).click()
     await expect(page.getByPlaceholder('工单名称')).toHaveValue('')
-    await expect(page.locator('section.oa-page:visible .oa-nav-title')).toHaveText('待办列表(23条)')
+    await expect(page.locator('section.oa-page:visible .oa-nav-title')).toHaveText('待办列表(24条)')
 
     await page.locator('.oa-nav-back').click()
     await page.getByRole('button', { name: '已办', exact: true }).click()

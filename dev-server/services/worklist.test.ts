@@ -75,8 +75,8 @@ describe('work-item list and count', () => {
     expect((await get('workflow/Workflow/list-work-activity')).body).toEqual([])
   })
 
-  it('has 23 open and some done items for the demo user in the demo data', async () => {
-    expect((await get('workflow/Workflow/count-work-activity?statuses=0&statuses=1')).body).toBe(23)
+  it('has 24 open and some done items for the demo user in the demo data', async () => {
+    expect((await get('workflow/Workflow/count-work-activity?statuses=0&statuses=1')).body).toBe(24)
     expect((await get('workflow/Workflow/count-work-activity?statuses=2')).body).toBeGreaterThan(0)
   })
 })
