@@ -22,6 +22,9 @@ async function settle(): Promise<void> {
   void document.body.offsetHeight
 }
 
+/** The next frame painted after the settled page: a timer set in the frame's own callback runs after its paint. */
+const nextPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
 const now = () => performance.now()
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -61,17 +64,39 @@ async function emptyRenderer(): Promise<Mounted> {
   return m
 }
 
+/**
+ * The engine from nothing to the painted form, as a work screen draws it: its app with the
+ * plugins, an empty renderer, the design's controls fetched, then design and data.
+ */
+async function engineOnce(design: Any, data: Any): Promise<{ ms: number; mounted: Mounted }> {
+  const text = JSON.stringify(design)
+  const t0 = now()
+  const m = mountApp(OrdelRender, { formJson: { widgetList: [], formConfig: {} }, formData: {} }, true)
+  await nextTick()
+  const parsed = JSON.parse(text)
+  await m.vm.loadWidgetsOf(parsed)
+  m.vm.setFormJson(parsed)
+  m.vm.setFormData(deepClone(data))
+  await settle()
+  await nextPaint()
+  return { ms: now() - t0, mounted: m }
+}
+
+/** The hand-written form from nothing to the painted form: its app and its mount. */
+async function baselineOnce(component: unknown, props: Any): Promise<{ ms: number; mounted: Mounted }> {
+  const t0 = now()
+  const m = mountApp(component as Component, props, false)
+  await settle()
+  await nextPaint()
+  return { ms: now() - t0, mounted: m }
+}
+
 async function engineMount(design: Any, data: Any, runs: number) {
   const times: number[] = []
   let last!: Mounted
   for (let i = 0; i < runs; i++) {
-    const m = await emptyRenderer()
-    const text = JSON.stringify(design)
-    const t0 = now()
-    m.vm.setFormJson(JSON.parse(text))
-    m.vm.setFormData(deepClone(data))
-    await settle()
-    times.push(now() - t0)
+    const { ms, mounted: m } = await engineOnce(design, data)
+    times.push(ms)
     if (i < runs - 1) unmount(m)
     else last = m
   }
@@ -82,11 +107,8 @@ async function baselineMount(component: unknown, props: () => Any, runs: number)
   const times: number[] = []
   let last!: Mounted
   for (let i = 0; i < runs; i++) {
-    const p = props()
-    const t0 = now()
-    const m = mountApp(component as Component, p, false)
-    await settle()
-    times.push(now() - t0)
+    const { ms, mounted: m } = await baselineOnce(component, props())
+    times.push(ms)
     if (i < runs - 1) unmount(m)
     else last = m
   }
@@ -110,7 +132,7 @@ async function timed(fn: () => unknown, runs = 5): Promise<number> {
 
 /**
  * One keystroke into the first text box of the form: from the input event to Vue's flush
- * (script) and to the settled page (with the layout the browser then does).
+ * (script) and to the next painted frame.
  */
 async function keystroke(root: HTMLElement, runs = 9): Promise<{ script: number; total: number }> {
   const input = root.querySelector('input.el-input__inner, .el-input input') as HTMLInputElement
@@ -124,7 +146,7 @@ async function keystroke(root: HTMLElement, runs = 9): Promise<{ script: number;
     input.dispatchEvent(new Event('input', { bubbles: true }))
     await nextTick()
     script.push(now() - t0)
-    void document.body.offsetHeight
+    await nextPaint()
     total.push(now() - t0)
   }
   return { script: median(script), total: median(total) }
@@ -250,8 +272,19 @@ async function reloadCase() {
   return { perReloadMs: median(times), firstMs: times[0], lastMs: times[9], leftWhileShown, leftAfterUnmount, heapSeries }
 }
 
+/** One mount of one side in a page just loaded: the first form a phone's fresh web view draws. */
+async function coldCase(kind: 'flat' | 'sub', size: number, side: 'engine' | 'baseline') {
+  const fields = benchFields(size)
+  const design = kind === 'flat' ? flatDesign(fields) : subFormDesign(false)
+  const data = kind === 'flat' ? benchData(fields) : { lines: subFormRows(size) }
+  const { ms } = side === 'engine'
+    ? await engineOnce(design, data)
+    : await baselineOnce(kind === 'flat' ? BaselineForm : BaselineTable, kind === 'flat' ? { fields, model: reactive(deepClone(data)) } : { model: reactive(deepClone(data)) })
+  return { kind, size, side, ms }
+}
+
 /** One case per page load, so no case runs on the heap another one left behind. */
-const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase }
+const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase, cold: coldCase }
 
 ;(window as unknown as { __bench: unknown }).__bench = {
   run: (name: string, ...args: unknown[]) => cases[name](...args),

@@ -66,23 +66,24 @@ function serve(dir: string, port: number): Promise<Server> {
 const ms = (n: number) => (n < 10 ? n.toFixed(2) : n.toFixed(1))
 const key = (k: { script: number; total: number }) => `${ms(k.script)} / ${ms(k.total)}`
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) + '×' : '–')
+const cold = (c: Any | undefined) => (c ? `${ms(c.engine)} / ${ms(c.baseline)} (${ratio(c.engine, c.baseline)})` : '–')
 
 export function formatFigures(r: Any): string {
   const lines: string[] = []
   lines.push('### Flat forms (fields in two-column grids over two tab panes)', '')
-  lines.push('| fields | onChange | mount ms | baseline | ratio | getFormData valid | baseline | getFormData invalid | baseline | keystroke script / with layout | baseline | form items |')
-  lines.push('|---|---|---|---|---|---|---|---|---|---|---|---|')
+  lines.push('| fields | onChange | warm mount ms | baseline | ratio | cold mount, engine / baseline | getFormData valid | baseline | getFormData invalid | baseline | keystroke script / to paint | baseline | form items |')
+  lines.push('|---|---|---|---|---|---|---|---|---|---|---|---|---|')
   for (const f of r.flat) {
     lines.push(
-      `| ${f.size} | ${f.withScripts ? 'yes' : 'no'} | ${ms(f.mountMs)} | ${ms(f.baseMountMs)} | ${ratio(f.mountMs, f.baseMountMs)} | ${ms(f.getValid)} | ${ms(f.baseValid)} | ${ms(f.getInvalid)} | ${ms(f.baseInvalid)} | ${key(f.keyMs)} | ${key(f.baseKeyMs)} | ${f.items.join(' / ')} |`,
+      `| ${f.size} | ${f.withScripts ? 'yes' : 'no'} | ${ms(f.mountMs)} | ${ms(f.baseMountMs)} | ${ratio(f.mountMs, f.baseMountMs)} | ${f.withScripts ? '–' : cold(r.cold?.flat?.[f.size])} | ${ms(f.getValid)} | ${ms(f.baseValid)} | ${ms(f.getInvalid)} | ${ms(f.baseInvalid)} | ${key(f.keyMs)} | ${key(f.baseKeyMs)} | ${f.items.join(' / ')} |`,
     )
   }
   lines.push('', '### Sub-form of 10 columns (baseline: a plain table of inputs)', '')
-  lines.push('| rows | onChange | mount ms | baseline | ratio | getFormData valid | baseline | keystroke script / with layout | baseline | form items |')
-  lines.push('|---|---|---|---|---|---|---|---|---|---|')
+  lines.push('| rows | onChange | warm mount ms | baseline | ratio | cold mount, engine / baseline | getFormData valid | baseline | keystroke script / to paint | baseline | form items |')
+  lines.push('|---|---|---|---|---|---|---|---|---|---|---|')
   for (const s of r.sub) {
     lines.push(
-      `| ${s.rows} | ${s.withScripts ? 'yes' : 'no'} | ${ms(s.mountMs)} | ${ms(s.baseMountMs)} | ${ratio(s.mountMs, s.baseMountMs)} | ${ms(s.getValid)} | ${ms(s.baseValid)} | ${key(s.keyMs)} | ${key(s.baseKeyMs)} | ${s.items.join(' / ')} |`,
+      `| ${s.rows} | ${s.withScripts ? 'yes' : 'no'} | ${ms(s.mountMs)} | ${ms(s.baseMountMs)} | ${ratio(s.mountMs, s.baseMountMs)} | ${s.withScripts ? '–' : cold(r.cold?.sub?.[s.rows])} | ${ms(s.getValid)} | ${ms(s.baseValid)} | ${key(s.keyMs)} | ${key(s.baseKeyMs)} | ${s.items.join(' / ')} |`,
     )
   }
   lines.push('', '### Row operations in the 300-row sub-form (ms to the settled page)', '')
@@ -112,9 +113,15 @@ function writeReadme(figures: string, when: string): void {
     '',
     'The engine\'s renderer against the same fields written by hand as a plain Element Plus form',
     '(and a plain table of inputs for the sub-form), measured in one headless Chromium run, so the',
-    'overhead reads as a ratio. Each figure is the median of several runs, in milliseconds, from the',
-    'call to the settled page (Vue flushed, layout done). The designs are generated from the',
-    "engine's own widget schemas (`bench/renderer/designs.ts`); every fifth field is required.",
+    'overhead reads as a ratio. Each figure is the median of several runs, in milliseconds. A mount is',
+    'timed on both sides from creating the app to the next painted frame: for the engine its app with',
+    "the plugins, an empty renderer, the design's controls fetched, then design and data, as a work",
+    'screen draws them; for the baseline its app and mount. Both draw the drop-downs and date pickers',
+    "as read-only boxes until first touched. Warm: the median of later mounts in one page; cold: one",
+    'mount in a page just loaded (median of three pages). A keystroke is timed to Vue\'s flush (script)',
+    'and to the next painted frame; getFormData and row operations to the settled page. The designs',
+    "are generated from the engine's own widget schemas (`bench/renderer/designs.ts`); every fifth",
+    'field is required.',
     '',
     `Run of ${when}:`,
     '',
@@ -160,6 +167,18 @@ export default async function runRendererBench(): Promise<Any> {
     for (const withScripts of [false, true]) for (const size of [100, 300, 1000]) figures.flat.push(await runCase('flat', size, withScripts))
     for (const withScripts of [false, true]) for (const rows of [20, 100, 300]) figures.sub.push(await runCase('sub', rows, withScripts))
     figures.reload = await runCase('reload')
+    figures.cold = { flat: {}, sub: {} }
+    const coldOf = async (kind: 'flat' | 'sub', size: number) => {
+      const sides: Any = {}
+      for (const side of ['engine', 'baseline']) {
+        const times: number[] = []
+        for (let i = 0; i < 3; i++) times.push((await runCase('cold', kind, size, side)).ms)
+        sides[side] = [...times].sort((a, b) => a - b)[1]
+      }
+      figures.cold[kind][size] = sides
+    }
+    for (const size of [100, 300, 1000]) await coldOf('flat', size)
+    for (const rows of [20, 100, 300]) await coldOf('sub', rows)
     const text = formatFigures(figures)
     console.log(text)
     writeReadme(text, new Date().toISOString().slice(0, 10) + ', `npm run bench -- renderer`')
