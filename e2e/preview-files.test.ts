@@ -91,6 +91,9 @@ test.describe('kivex-preview', () => {
     expect(await grid.evaluate((g) => g.getBoundingClientRect().height)).toBe(511)
     const cell = (r: number, c: number) => grid.locator(`.kivex-sheet-grid__cell[data-row="${r}"][data-col="${c}"]`)
     await expect(cell(0, 0)).toHaveText('列1')
+    // The header's letters are painted: their track has the header's height (a zero-high track clips them).
+    expect(await grid.locator('.kivex-sheet-grid__colhead > .kivex-sheet-grid__track').evaluate((t) => t.getBoundingClientRect().height)).toBe(24)
+    await expect(grid.locator('.kivex-sheet-grid__colhead .kivex-sheet-grid__head')).toHaveText(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'])
     await expect(cell(0, 0)).toHaveCSS('font-weight', '700')
     // (r + c) % 4 === 0 in the workbook's numbering: row 4, column 4 is filled yellow.
     await expect(cell(3, 3)).toHaveCSS('background-color', 'rgb(255, 255, 0)')
