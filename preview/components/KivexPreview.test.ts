@@ -130,6 +130,32 @@ describe('toolbar print', () => {
   })
 })
 
+describe('printing a sheet', () => {
+  it('prints the whole sheet as a table, not only the rows the grid draws', async () => {
+    const { default: ExcelJS } = await import('exceljs')
+    const wb = new ExcelJS.Workbook()
+    const ws = wb.addWorksheet('s')
+    for (let r = 1; r <= 300; r++) ws.getRow(r).values = [`r${r}`, r === 1 ? '<b>x</b>' : r]
+    ws.mergeCells('A1:A2')
+    ws.getCell('B3').fill = { type: 'pattern', pattern: 'solid', fgColor: { argb: 'FFFFFF00' } }
+    const bytes = (await wb.xlsx.writeBuffer()) as ArrayBuffer
+    const w = mount(KivexPreview, { props: { dataSource: new Blob([bytes]), fileName: 'big.xlsx' }, attachTo: document.body })
+    await vi.waitFor(() => expect(w.find('.kivex-sheet-grid__cell').exists()).toBe(true), { timeout: 5000 })
+    expect(w.findAll('.kivex-sheet-grid__cell[data-col="0"]').length).toBeLessThan(60)
+    await w.find('.kivex-preview__print').trigger('click')
+    const [el] = platform.printElement.mock.calls[0]
+    const rows = el.querySelectorAll('tr')
+    expect(el.id).toBe('printValue_p')
+    expect(rows.length).toBe(300)
+    expect(rows[0].querySelector('td')!.rowSpan).toBe(2)
+    expect(rows[1].querySelectorAll('td').length).toBe(1)
+    expect(rows[0].querySelectorAll('td')[1].textContent).toBe('<b>x</b>')
+    expect(el.querySelector('b')).toBeNull()
+    expect((rows[2].querySelectorAll('td')[1] as HTMLElement).style.backgroundColor).toMatch(/#ffff00|rgb\(255, 255, 0\)/i)
+    w.unmount()
+  })
+})
+
 describe('object addresses', () => {
   it('are released when the view goes with its previewer', async () => {
     const w = mount(KivexPreview, { props: { ...noToolbar, dataSource: blob('x', 'video/mp4'), fileName: 'v.mp4' } })

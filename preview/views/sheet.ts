@@ -13,6 +13,7 @@ export async function readWorkbook(bytes: ArrayBuffer): Promise<ExcelJS.Workbook
 
 const sheet: ViewHandler = async (bytes, _ext, target, context) => {
   const workbook = markRaw(await readWorkbook(bytes))
-  return mountView(HelloWorld, { workbook, height: context.height }, target, context)
+  const view = mountView(HelloWorld, { workbook, height: context.height }, target, context)
+  return { destroy: view.destroy, printable: () => view.exposed?.printTable() ?? target }
 }
 export default sheet

@@ -3,6 +3,8 @@ import type { AppContext } from 'vue'
 /** A drawn display; `destroy` takes it down and releases what it holds (object addresses, timers). */
 export interface PreviewView {
   destroy(): void
+  /** What the print button prints, when it is more than the drawn element (a sheet draws only the rows in view). */
+  printable?(): HTMLElement
 }
 
 /** What a previewer hands each view beside the bytes. */
