@@ -77,9 +77,9 @@ describe('sheet model of a read workbook', () => {
     ['theme accent 1', { theme: 4 }, '#4472C4'],
     ['theme light 1 (the scheme lists dark 1 first)', { theme: 0 }, '#FFFFFF'],
     ['theme dark 2 darkened', { theme: 3, tint: -0.5 }, '#222A35'],
-  ])('colour of %s', (_what, spec, expected) => {
+  ])('colour of %s', (_what, colour, expected) => {
     const theme = ['000000', 'FFFFFF', '44546A', 'E7E6E6', '4472C4']
-    expect(colourOf(spec as never, theme)).toBe(expected)
+    expect(colourOf(colour as never, theme)).toBe(expected)
   })
 
   it('reads the theme colours of a written workbook in the scheme order', async () => {

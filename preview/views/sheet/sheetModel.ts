@@ -142,10 +142,10 @@ export function applyTint(hex: string, tint: number | undefined): string {
   return [r, g, b].map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('').toUpperCase()
 }
 
-type ColourSpec = Partial<Color> & { indexed?: number; tint?: number }
+type ColourRef = Partial<Color> & { indexed?: number; tint?: number }
 
 /** "#rrggbb" of a colour given by ARGB, theme or palette number; undefined when none gives one. */
-export function colourOf(c: ColourSpec | undefined, theme: string[], paletteLimit = indexedColors.length): string | undefined {
+export function colourOf(c: ColourRef | undefined, theme: string[], paletteLimit = indexedColors.length): string | undefined {
   if (!c) return undefined
   if (typeof c.argb === 'string' && /^[0-9a-f]{6,8}$/i.test(c.argb)) return '#' + c.argb.slice(-6)
   if (typeof c.theme === 'number') {
@@ -162,12 +162,12 @@ export function colourOf(c: ColourSpec | undefined, theme: string[], paletteLimi
  */
 export function fillColour(fill: Fill | undefined, theme: string[]): string | undefined {
   if (!fill || fill.type !== 'pattern' || fill.pattern === 'none') return undefined
-  return colourOf(fill.fgColor as ColourSpec, theme) ?? colourOf(fill.bgColor as ColourSpec, theme)
+  return colourOf(fill.fgColor as ColourRef, theme) ?? colourOf(fill.bgColor as ColourRef, theme)
 }
 
 /** Text colour from the font; palette 64 and above are the system's own text colour there. */
 export function fontColour(font: Partial<Font> | undefined, theme: string[]): string | undefined {
-  return colourOf(font?.color as ColourSpec | undefined, theme, 64)
+  return colourOf(font?.color as ColourRef | undefined, theme, 64)
 }
 
 export interface CellStyle {
