@@ -4,7 +4,14 @@
  * locale adders, without the renderer and the standard controls that the index brings along.
  * The property editors come on demand, since only a designer's property panel draws them.
  */
+import { whenPageSettled } from '@platform'
+
 export type { WidgetSchema } from './core/types'
+// The engine's own installs, for the start-up that installs the form side: through this face its
+// chunk does not reach the index, whose re-exports of the designer's editor kit would tie that
+// kit's chunk (and its controls) to the form engine's.
+export { enginePlugin } from './plugins/default'
+export { fieldWidgetsPlugin } from './plugins/field-widgets'
 export {
   addWidget,
   addContainerWidgetSchema,
@@ -23,9 +30,10 @@ export {
 } from './lang'
 
 /**
- * The property-panel registration of a default editor, fetched when first asked for. The
- * members are picked here, where the bundler can see which ones are used, so the chunk keeps
- * only them.
+ * The property-panel registration of a default editor, fetched once the page has settled: the
+ * editor kit brings the controls its editors build (lists, checkboxes, number boxes), which no
+ * first screen should wait for. The members are picked here, where the bundler can see which
+ * ones are used, so the chunk keeps only them.
  */
 export const loadPropertyEditors = () =>
-  import('./editors').then(({ DefaultEditorType, registerCPDefaultEditor }) => ({ DefaultEditorType, registerCPDefaultEditor }))
+  whenPageSettled().then(() => import('./editors')).then(({ DefaultEditorType, registerCPDefaultEditor }) => ({ DefaultEditorType, registerCPDefaultEditor }))

@@ -79,6 +79,7 @@ export { createObjectUrl, releaseObjectUrl, saveBlobAs } from './blobs'
 export const printElement = (element: Element, title = ''): Promise<void> => import('./print').then((m) => m.printElement(element, title))
 export { plainAlert } from './alert'
 export { createLogger, type Logger } from './log'
+export { whenPageSettled } from './idle'
 
 import type { PageHooks, PageQuery } from './types'
 import type { ComponentPublicInstance } from 'vue'

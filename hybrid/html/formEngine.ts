@@ -4,7 +4,7 @@
 import type { App, Plugin } from 'vue'
 import { businessWidgetsPlugin } from '@form-widgets'
 import { userWidgetsPlugin } from '@member/widgets'
-import enginePlugin, { fieldWidgetsPlugin } from '@form-engine'
+import { enginePlugin, fieldWidgetsPlugin } from '@form-engine/registry'
 
 export interface FormInstall {
   name: string
