@@ -8,7 +8,7 @@
  *   npx tsx bench/handling-screen.ts --no-build   use an existing build in OA_DIST
  *   BENCH_RUNS=9 BENCH_PORT_BASE=20610            runs per figure, ports of the servers
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -17,6 +17,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { findChromium } from '@e2e/support/browser'
 import { mixedDesign } from '@e2e/support/designs'
 import { loginByApi } from '@e2e/support/session'
+import { writeReadme } from './support'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const ITEM_ID = 101
@@ -129,35 +130,16 @@ export function formatFigures(f: HandlingScreenFigures): string {
   ].join('\n')
 }
 
-const START = '<!-- handling-bench:start -->'
-const END = '<!-- handling-bench:end -->'
-
-function writeReadme(figures: string, when: string): void {
-  const file = resolve(root, 'bench/README.md')
-  let text = readFileSync(file, 'utf8')
-  const section = [
-    START,
-    '## Work-item handling screen (`npm run bench -- handling`)',
-    '',
-    'The production web build served by the stand-in server (compressed, hashed files cached for a year),',
-    `the work-item page opened as the native page opens it (address with the item id, token and server`,
-    `address) until its form of ${FIELDS} mixed fields is drawn and the last field takes input with no busy mask`,
-    'left. Cold: a fresh browser context each time, as a phone opens a fresh web view per work item;',
-    'warm: the same page opened again in that context. Without and with the CPU slowed 4× (Chromium\'s',
-    'throttling). Medians in milliseconds from navigation start, headless Chromium, 390×844 viewport.',
-    '',
-    `Run of ${when}:`,
-    '',
-    '```',
-    figures,
-    '```',
-    END,
-  ].join('\n')
-  const a = text.indexOf(START)
-  const b = text.indexOf(END)
-  text = a >= 0 && b > a ? text.slice(0, a) + section + text.slice(b + END.length) : text.trimEnd() + '\n\n' + section + '\n'
-  writeFileSync(file, text)
-}
+const readmeIntro = [
+  '## Work-item handling screen (`npm run bench -- handling`)',
+  '',
+  'The production web build served by the stand-in server (compressed, hashed files cached for a year),',
+  `the work-item page opened as the native page opens it (address with the item id, token and server`,
+  `address) until its form of ${FIELDS} mixed fields is drawn and the last field takes input with no busy mask`,
+  'left. Cold: a fresh browser context each time, as a phone opens a fresh web view per work item;',
+  'warm: the same page opened again in that context. Without and with the CPU slowed 4× (Chromium\'s',
+  'throttling). Medians in milliseconds from navigation start, headless Chromium, 390×844 viewport.',
+]
 
 export default async function runHandlingScreenBench(opts: { noBuild?: boolean } = {}): Promise<HandlingScreenFigures> {
   const noBuild = opts.noBuild ?? process.argv.includes('--no-build')
@@ -174,7 +156,7 @@ export default async function runHandlingScreenBench(opts: { noBuild?: boolean }
     })
     const text = formatFigures(figures)
     console.log(text)
-    if (!noBuild) writeReadme(text, new Date().toISOString().slice(0, 10))
+    if (!noBuild) writeReadme('handling-bench', readmeIntro, new Date().toISOString().slice(0, 10), text)
     return figures
   } finally {
     if (scratch) rmSync(scratch, { recursive: true, force: true })

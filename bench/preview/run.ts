@@ -7,57 +7,16 @@
  *   npm run bench -- preview      build the page, run, print, update bench/README.md
  *   BENCH_PORT=20420 BENCH_RUNS=5 port of the static server, timed openings per file
  */
-import { createServer, type Server } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { readFileSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs'
+import type { Server } from 'node:http'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { cpus, loadavg, tmpdir } from 'node:os'
-import { dirname, extname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { chromium } from '@playwright/test'
-import { findChromium } from '@e2e/support/browser'
-import { packageAliases } from '../../aliases'
+import { join } from 'node:path'
 import { longDocx, styledWorkbook } from '@dev-server/lib/sampleFiles'
+import { buildPage, launchBrowser, openBenchPage, serve, writeReadme } from '../support'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const root = resolve(here, '../..')
 const ROWS = 5000
 const COLS = 20
 const PAGES = 30
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
-
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    root,
-    base: '/',
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [vue()],
-    resolve: { alias: packageAliases(root) },
-    define: { __OA_TEST_PAGES__: 'false' },
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000, rollupOptions: { input: resolve(here, 'index.html') } },
-  })
-}
-
-function serve(dir: string, files: Record<string, Uint8Array>, port: number): Promise<Server> {
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-    if (path.startsWith('/files/') && files[path.slice(7)]) {
-      res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(Buffer.from(files[path.slice(7)]))
-      return
-    }
-    const file = join(dir, path === '/' ? 'bench/preview/index.html' : path)
-    if (!file.startsWith(dir)) return void res.writeHead(403).end()
-    try {
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(await readFile(file))
-    } catch {
-      res.writeHead(404).end()
-    }
-  })
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)))
-}
 
 export interface PreviewFigures {
   sheetOpenMs: number
@@ -97,57 +56,30 @@ export function formatFigures(f: PreviewFigures, runs: number, sizes: { xlsx: nu
   ].join('\n')
 }
 
-const START = '<!-- preview-bench:start -->'
-const END = '<!-- preview-bench:end -->'
-
-function writeReadme(figures: string, when: string): void {
-  const file = resolve(root, 'bench/README.md')
-  let text = readFileSync(file, 'utf8')
-  const section = [
-    START,
-    '## File previewer (`npm run bench -- preview`)',
-    '',
-    `A ${ROWS}-row × ${COLS}-column styled workbook (fills, fonts, borders, alignments, a merge) and a`,
-    `${PAGES}-page document, both made by bench/preview/run.ts, opened in the file previewer of a page of`,
-    'their own. The first drawn view is timed from mounting the previewer to the first sheet cell (all',
-    'pages of the document) in the page, beside the reader alone on the same bytes, so the ratio is',
-    "the previewer's own cost (reading the file, the sheet model, drawing). The sheet draws only the",
-    'rows in view, so a frame of scrolling costs the same at row 10 as at row 4,000. The heap is read',
-    'after ten open/close cycles of each file, with garbage collection forced before and after.',
-    '',
-    `Run of ${when}:`,
-    '',
-    '```',
-    figures,
-    '```',
-    END,
-  ].join('\n')
-  const a = text.indexOf(START)
-  const b = text.indexOf(END)
-  text = a >= 0 && b > a ? text.slice(0, a) + section + text.slice(b + END.length) : text.trimEnd() + '\n\n' + section + '\n'
-  writeFileSync(file, text)
-}
+const readmeIntro = [
+  '## File previewer (`npm run bench -- preview`)',
+  '',
+  `A ${ROWS}-row × ${COLS}-column styled workbook (fills, fonts, borders, alignments, a merge) and a`,
+  `${PAGES}-page document, both made by bench/preview/run.ts, opened in the file previewer of a page of`,
+  'their own. The first drawn view is timed from mounting the previewer to the first sheet cell (all',
+  'pages of the document) in the page, beside the reader alone on the same bytes, so the ratio is',
+  "the previewer's own cost (reading the file, the sheet model, drawing). The sheet draws only the",
+  'rows in view, so a frame of scrolling costs the same at row 10 as at row 4,000. The heap is read',
+  'after ten open/close cycles of each file, with garbage collection forced before and after.',
+]
 
 export default async function runPreviewBench(): Promise<PreviewFigures> {
   const out = mkdtempSync(join(tmpdir(), 'oa-bench-preview-'))
   const port = Number(process.env.BENCH_PORT || 20420)
   const runs = Number(process.env.BENCH_RUNS || 5)
   let server: Server | undefined
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--js-flags=--expose-gc', '--enable-precise-memory-info', '--disable-gpu', '--no-first-run'],
-  })
+  const browser = await launchBrowser()
   try {
     console.log('preview bench: building the page and the files…')
-    const [xlsx] = await Promise.all([styledWorkbook(ROWS, COLS), buildPage(out)])
+    const [xlsx] = await Promise.all([styledWorkbook(ROWS, COLS), buildPage('bench/preview/index.html', out, '/')])
     const docx = longDocx(PAGES)
-    server = await serve(out, { 'bench.xlsx': xlsx, 'bench.docx': docx }, port)
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const page = await context.newPage()
-    page.on('pageerror', (e) => console.error('page error:', e.message))
-    page.setDefaultTimeout(0)
-    await page.goto(`http://127.0.0.1:${port}/bench/preview/index.html`)
-    await page.waitForFunction(() => !!(window as unknown as { __bench?: unknown }).__bench)
+    server = await serve(out, 'bench/preview/index.html', port, { 'bench.xlsx': xlsx, 'bench.docx': docx })
+    const { context, page } = await openBenchPage(browser, `http://127.0.0.1:${port}/bench/preview/index.html`)
     console.log('preview bench: running…')
     const figures = (await page.evaluate(
       ([p, r]) => (window as unknown as { __bench: { run: (p: number, r: number) => Promise<unknown> } }).__bench.run(p, r),
@@ -171,7 +103,7 @@ export default async function runPreviewBench(): Promise<PreviewFigures> {
     await context.close()
     const text = formatFigures(figures, runs, { xlsx: xlsx.length, docx: docx.length })
     console.log(text)
-    writeReadme(text, new Date().toISOString().slice(0, 10))
+    writeReadme('preview-bench', readmeIntro, new Date().toISOString().slice(0, 10), text)
     return figures
   } finally {
     await browser.close()

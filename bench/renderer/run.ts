@@ -11,57 +11,13 @@
  * mount (setFormJson + setFormData to the settled page), getFormData (valid and invalid), one
  * keystroke, add / insert at 0 / delete in the 300-row sub-form, ten reloads of one design.
  */
-import { createServer, type Server } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { readFileSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs'
+import type { Server } from 'node:http'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, extname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { chromium } from '@playwright/test'
-import { findChromium } from '@e2e/support/browser'
+import { join } from 'node:path'
+import { buildPage, launchBrowser, openBenchPage, serve, writeReadme } from '../support'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const root = resolve(here, '../..')
 type Any = Record<string, any>
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
-
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    root,
-    base: './',
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [vue()],
-    define: { __OA_TEST_PAGES__: 'false' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 5000,
-      rollupOptions: { input: resolve(here, 'index.html') },
-    },
-  })
-}
-
-function serve(dir: string, port: number): Promise<Server> {
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-    const file = join(dir, path === '/' ? 'bench/renderer/index.html' : path)
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end()
-      return
-    }
-    try {
-      const body = await readFile(file)
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body)
-    } catch {
-      res.writeHead(404).end()
-    }
-  })
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)))
-}
 
 const ms = (n: number) => (n < 10 ? n.toFixed(2) : n.toFixed(1))
 const key = (k: { script: number; total: number }) => `${ms(k.script)} / ${ms(k.total)}`
@@ -101,59 +57,34 @@ export function formatFigures(r: Any): string {
   return lines.join('\n')
 }
 
-const START = '<!-- renderer-bench:start -->'
-const END = '<!-- renderer-bench:end -->'
-
-function writeReadme(figures: string, when: string): void {
-  const file = resolve(root, 'bench/README.md')
-  let text = readFileSync(file, 'utf8')
-  const section = [
-    START,
-    '## Form renderer (`npm run bench -- renderer`)',
-    '',
-    'The engine\'s renderer against the same fields written by hand as a plain Element Plus form',
-    '(and a plain table of inputs for the sub-form), measured in one headless Chromium run, so the',
-    'overhead reads as a ratio. Each figure is the median of several runs, in milliseconds. A mount is',
-    'timed on both sides from creating the app to the next painted frame: for the engine its app with',
-    "the plugins, an empty renderer, the design's controls fetched, then design and data, as a work",
-    'screen draws them; for the baseline its app and mount. Both draw the drop-downs and date pickers',
-    "as read-only boxes until first touched. Warm: the median of later mounts in one page; cold: one",
-    'mount in a page just loaded (median of three pages). A keystroke is timed to Vue\'s flush (script)',
-    'and to the next painted frame; getFormData and row operations to the settled page. The designs',
-    "are generated from the engine's own widget schemas (`bench/renderer/designs.ts`); every fifth",
-    'field is required.',
-    '',
-    `Run of ${when}:`,
-    '',
-    figures,
-    END,
-  ].join('\n')
-  const a = text.indexOf(START)
-  const b = text.indexOf(END)
-  text = a >= 0 && b > a ? text.slice(0, a) + section + text.slice(b + END.length) : text.trimEnd() + '\n\n' + section + '\n'
-  writeFileSync(file, text)
-}
+const readmeIntro = [
+  '## Form renderer (`npm run bench -- renderer`)',
+  '',
+  'The engine\'s renderer against the same fields written by hand as a plain Element Plus form',
+  '(and a plain table of inputs for the sub-form), measured in one headless Chromium run, so the',
+  'overhead reads as a ratio. Each figure is the median of several runs, in milliseconds. A mount is',
+  'timed on both sides from creating the app to the next painted frame: for the engine its app with',
+  "the plugins, an empty renderer, the design's controls fetched, then design and data, as a work",
+  'screen draws them; for the baseline its app and mount. Both draw the drop-downs and date pickers',
+  "as read-only boxes until first touched. Warm: the median of later mounts in one page; cold: one",
+  'mount in a page just loaded (median of three pages). A keystroke is timed to Vue\'s flush (script)',
+  'and to the next painted frame; getFormData and row operations to the settled page. The designs',
+  "are generated from the engine's own widget schemas (`bench/renderer/designs.ts`); every fifth",
+  'field is required.',
+]
 
 export default async function runRendererBench(): Promise<Any> {
   const out = mkdtempSync(join(tmpdir(), 'oa-bench-renderer-'))
   const port = Number(process.env.BENCH_PORT || 20390)
   let server: Server | undefined
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--js-flags=--expose-gc', '--enable-precise-memory-info', '--disable-gpu', '--no-first-run'],
-  })
+  const browser = await launchBrowser()
   try {
     console.log('renderer bench: building the page…')
-    await buildPage(out)
-    server = await serve(out, port)
+    await buildPage('bench/renderer/index.html', out, './')
+    server = await serve(out, 'bench/renderer/index.html', port)
     const url = `http://127.0.0.1:${port}/bench/renderer/index.html`
     const runCase = async (name: string, ...args: unknown[]) => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-      const page = await context.newPage()
-      page.on('pageerror', (e) => console.error('page error:', e.message))
-      page.setDefaultTimeout(0)
-      await page.goto(url)
-      await page.waitForFunction(() => !!(window as unknown as { __bench?: unknown }).__bench)
+      const { context, page } = await openBenchPage(browser, url)
       console.log(`  ${name} ${args.join(' ')}`)
       const result = await page.evaluate(
         ([n, a]) => (window as unknown as { __bench: { run: (n: string, ...a: unknown[]) => Promise<unknown> } }).__bench.run(n, ...a),
@@ -181,7 +112,7 @@ export default async function runRendererBench(): Promise<Any> {
     for (const rows of [20, 100, 300]) await coldOf('sub', rows)
     const text = formatFigures(figures)
     console.log(text)
-    writeReadme(text, new Date().toISOString().slice(0, 10) + ', `npm run bench -- renderer`')
+    writeReadme('renderer-bench', readmeIntro, new Date().toISOString().slice(0, 10) + ', `npm run bench -- renderer`', text, false)
     return figures
   } finally {
     await browser.close()

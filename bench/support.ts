@@ -1,0 +1,87 @@
+/**
+ * What the browser benchmarks share: building a benchmark page of its own, serving it, the
+ * headless Chromium they run in, opening the page until its `__bench` is there, and their section
+ * of bench/README.md.
+ */
+import { createServer, type Server } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { findChromium } from '@e2e/support/browser'
+import { packageAliases } from '../aliases'
+
+export const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+/** Builds the page of `html` (a path below the repository) alone, without the app's config. */
+export async function buildPage(html: string, outDir: string, base: string): Promise<void> {
+  await build({
+    root,
+    base,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    resolve: { alias: packageAliases(root) },
+    define: { __OA_TEST_PAGES__: 'false' },
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000, rollupOptions: { input: resolve(root, html) } },
+  })
+}
+
+/** Serves the built `dir` (its `index` at "/") and, below "/files/", the given bytes. */
+export function serve(dir: string, index: string, port: number, files: Record<string, Uint8Array> = {}): Promise<Server> {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
+    if (path.startsWith('/files/') && files[path.slice(7)]) {
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(Buffer.from(files[path.slice(7)]))
+      return
+    }
+    const file = join(dir, path === '/' ? index : path)
+    if (!file.startsWith(dir)) return void res.writeHead(403).end()
+    try {
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(await readFile(file))
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)))
+}
+
+/** Headless Chromium with garbage collection and precise heap figures at the page's hand. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--js-flags=--expose-gc', '--enable-precise-memory-info', '--disable-gpu', '--no-first-run'],
+  })
+}
+
+/** A phone-sized context with the benchmark page open and its `__bench` ready. */
+export async function openBenchPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  page.setDefaultTimeout(0)
+  await page.goto(url)
+  await page.waitForFunction(() => !!(window as unknown as { __bench?: unknown }).__bench)
+  return { context, page }
+}
+
+/**
+ * Puts a benchmark's section into bench/README.md between its `tag` markers (appended the first
+ * time): the heading and the text, then the run's date and figures (fenced unless `fenced` is false).
+ */
+export function writeReadme(tag: string, intro: string[], when: string, figures: string, fenced = true): void {
+  const START = `<!-- ${tag}:start -->`
+  const END = `<!-- ${tag}:end -->`
+  const file = resolve(root, 'bench/README.md')
+  let text = readFileSync(file, 'utf8')
+  const section = [START, ...intro, '', `Run of ${when}:`, '', ...(fenced ? ['```', figures, '```'] : [figures]), END].join('\n')
+  const a = text.indexOf(START)
+  const b = text.indexOf(END)
+  text = a >= 0 && b > a ? text.slice(0, a) + section + text.slice(b + END.length) : text.trimEnd() + '\n\n' + section + '\n'
+  writeFileSync(file, text)
+}
