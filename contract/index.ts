@@ -36,9 +36,8 @@ export const RecordTable = defineAsyncComponent(() => import('./records/RecordTa
 export const RecordEditForm = defineAsyncComponent(() => import('./records/RecordEditForm.vue'))
 export const RecordInfoView = defineAsyncComponent(() => import('./records/RecordInfoView.vue'))
 export const RecordSearchSelect = defineAsyncComponent(() => import('./records/RecordSearchSelect.vue'))
-// The cells of a table whose rows mark their deletion in `deleteFlag` (posts, vehicles).
-export const DeleteFlagActions = defineAsyncComponent(() => import('./records/DeleteFlagActions.vue'))
-export const DeleteFlagTag = defineAsyncComponent(() => import('./records/DeleteFlagTag.vue'))
+// The table of kinds whose rows mark their deletion in `deleteFlag` (posts, vehicles).
+export const DeleteFlagTable = defineAsyncComponent(() => import('./records/DeleteFlagTable.vue'))
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
