@@ -10,6 +10,7 @@ interface Benchmark {
 const benchmarks: Benchmark[] = [
   { name: 'renderer', run: () => import('./renderer/run').then((m) => m.default()) },
   { name: 'handling', run: () => import('./handling-screen').then((m) => m.default()) },
+  { name: 'scale', run: () => import('./form-scale').then((m) => m.default()) },
   { name: 'preview', run: () => import('./preview/run').then((m) => m.default()) },
 ]
 

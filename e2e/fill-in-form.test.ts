@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { WEB_ORIGIN } from './support/env'
-import { design, field } from './support/designs'
+import { design, field, mixedDesign } from './support/designs'
 
 // A form drawn by the engine in Chromium on the test page "test/form-render": required fields,
 // a grid, tabs and a sub-form with its rows, then the validated data read back.
@@ -96,4 +96,33 @@ test('a bad design is refused with its message and a new design replaces the old
   await expect(page.getByLabel('说明')).toHaveValue('n')
   await expect(page.locator('.sub-form-row')).toHaveCount(0)
   await expect(page.locator('style[id^="ordel-custom-css"]')).toHaveCount(0)
+})
+
+test('a form of 2,000 fields shows its first fields within a second, then the rest, and reads back whole', async ({ page }) => {
+  test.setTimeout(90_000)
+  await page.goto(HOST_PAGE + '#/test/form-render')
+  await page.waitForFunction(() => !!window.__formPage)
+  const firstAfter = await page.evaluate(async (d) => {
+    const t0 = performance.now()
+    await window.__formPage!.load(d, { f1: 'first', f2000: 'last' })
+    while (!document.querySelector('.render-form .el-form-item')) await new Promise((r) => setTimeout(r, 5))
+    return performance.now() - t0
+  }, mixedDesign(2000))
+  expect(firstAfter).toBeLessThan(1000)
+  await expect(page.locator('.render-form .el-form-item')).toHaveCount(2000, { timeout: 60_000 })
+  const data = await page.evaluate(() => (window.__formPage!.renderer() as any).getFormData(false))
+  expect(Object.keys(data)).toHaveLength(2000)
+  expect(data).toMatchObject({ f1: 'first', f2000: 'last' })
+})
+
+test('a design whose own scripts throw still draws, each failure logged with its handler', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
+  const d = design([field({ type: 'input', name: 'title', label: '事由' })])
+  Object.assign(d.formConfig, { functions: 'throw new Error("boom")', onFormCreated: 'throw new Error("boom")', onFormMounted: 'undefinedCall()' })
+  await openForm(page, d)
+  await expect(page.getByLabel('事由')).toBeVisible()
+  for (const handler of ['functions', 'onFormCreated', 'onFormMounted']) {
+    expect(errors.some((e) => e.includes(`: ${handler} failed:`)), handler).toBe(true)
+  }
 })

@@ -267,3 +267,27 @@ describe('designs that do not draw whole', () => {
     expect(error).toHaveBeenCalledWith(`[form-engine] design "请假申请": ${handler} failed:`, expect.any(Error))
   })
 })
+
+describe('a large form', () => {
+  const many = (n: number, last: Record<string, unknown> = {}) =>
+    design(Array.from({ length: n }, (_, i) => probe('f' + i, i === n - 1 ? last : {})), {
+      onFormMounted: 'window.__drawnAtMount = document.querySelectorAll("input.probe-input").length',
+    })
+
+  it('draws its first widgets at once and the rest step by step; its mount script sees all of them', async () => {
+    const w = render(many(600))
+    await nextTick()
+    const first = w.findAll('input.probe-input').length
+    expect(first).toBeGreaterThan(0)
+    expect(first).toBeLessThan(600)
+    expect(await w.vm.whenDrawn()).toEqual([])
+    expect(w.findAll('input.probe-input')).toHaveLength(600)
+    expect((globalThis as unknown as Record<string, unknown>).__drawnAtMount).toBe(600)
+  })
+
+  it('validates fields not drawn yet when asked for its data early', async () => {
+    const w = render(many(600, { required: true }))
+    await nextTick()
+    await expect(w.vm.getFormData()).rejects.toBe('表单数据校验失败')
+  })
+})

@@ -1,6 +1,7 @@
 import { defineComponent, h, markRaw, type Component, type ComponentPublicInstance, type PropType, type VNode } from 'vue'
 import { ElForm } from 'element-plus'
 import 'element-plus/es/components/form/style/css'
+import './render-form.css'
 import { emitter, ContainerItemRole, FieldWidgetRole, OrdelRenderRole } from '../mixins/emitter'
 import { i18n } from '../mixins/i18n'
 import { changeLocale, i18nt, readStoredLocale } from '../lang'
@@ -26,6 +27,27 @@ const FORM_DATA_CHANGE_PARAMS = ['fieldName', 'newValue', 'oldValue', 'formModel
 const hasOwn = (o: unknown, k: string) => !!o && Object.prototype.hasOwnProperty.call(o, k)
 const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
   Object.prototype.toString.call(v) === '[object Object]'
+
+/**
+ * Forms of more widgets than this are drawn in steps, the first ones at once and the rest a step
+ * at a time with the browser free to paint in between, so a large form never leaves the screen
+ * blank. Counted over the whole tree; a top-level widget is never split.
+ */
+export const PROGRESSIVE_FROM = 150
+// The first step is small, so the top of the form shows at once; later steps are larger.
+const FIRST_STEP = 40
+const STEP = 150
+
+/** How many widgets a record stands for: itself and everything inside it. */
+function weightOf(w: WidgetRecord | undefined): number {
+  if (!w || typeof w !== 'object') return 1
+  let n = 1
+  for (const c of w.widgetList ?? []) n += weightOf(c)
+  for (const c of w.cols ?? []) n += weightOf(c)
+  for (const r of w.rows ?? []) for (const c of r?.cols ?? []) n += weightOf(c)
+  for (const t of w.tabs ?? []) for (const c of t?.widgetList ?? []) n += weightOf(c)
+  return n
+}
 
 /** The name of the widget a failing component belongs to: the nearest one with a widget record. */
 function widgetNameOf(instance: ComponentPublicInstance | null): string {
@@ -68,6 +90,11 @@ export const OrdelRender = defineComponent({
       drawProblems: markRaw([]) as DrawProblem[],
       // While a design is being drawn, a widget that fails counts as not drawn.
       drawing: false,
+      // How many top-level widgets are drawn so far (all of them once a design is drawn whole).
+      drawnCount: Number.MAX_SAFE_INTEGER,
+      // Settles when the design in force is drawn whole; replaced with each design.
+      drawnWhole: markRaw({ promise: Promise.resolve() }) as { promise: Promise<void> },
+      drawSeq: 0,
       // One record for the renderer's whole life: widgets hold it through globalModel.
       formDataModel: {} as FormData,
       widgetRefList: markRaw({}) as WidgetRefList,
@@ -122,13 +149,14 @@ export const OrdelRender = defineComponent({
     this.formJsonObj.widgetList = this.checkWidgetList(this.formJsonObj.widgetList)
     this.drawing = true
     this.fetchWidgetParts(this.widgetList)
+    this.startDrawing()
     this.buildFormModel(this.widgetList)
     this.initFormObject(true)
   },
 
   mounted() {
     this.initLocale()
-    this.handleOnMounted()
+    this.afterDrawnWhole(() => this.handleOnMounted())
   },
 
   errorCaptured(err: unknown, instance: ComponentPublicInstance | null) {
@@ -175,10 +203,58 @@ export const OrdelRender = defineComponent({
     },
 
     /**
-     * Settles once the design in force has been drawn, with what of it could not be drawn (empty
-     * when all of it was). A problem without a widget name is a refusal of the whole design.
+     * Starts drawing the design in force: at once when it is small, else its first widgets now
+     * and the rest step by step, each step twice the one before (from STEP).
+     */
+    startDrawing(): void {
+      const seq = ++this.drawSeq
+      const list = this.widgetList
+      const weights = list.map(weightOf)
+      const total = weights.reduce((a, b) => a + b, 0)
+      if (total <= PROGRESSIVE_FROM) {
+        this.drawnCount = list.length
+        this.drawnWhole.promise = Promise.resolve()
+        return
+      }
+      const upTo = (from: number, weight: number) => {
+        let i = from
+        let w = 0
+        while (i < list.length && (w < weight || i === from)) w += weights[i++]
+        return i
+      }
+      this.drawnCount = upTo(0, FIRST_STEP)
+      let weight = STEP
+      this.drawnWhole.promise = new Promise<void>((done) => {
+        const step = () => {
+          if (seq !== this.drawSeq) return done()
+          if (this.drawnCount >= list.length) return done()
+          this.drawnCount = upTo(this.drawnCount, weight)
+          // Each step as large as all before it: the page is laid out again after each step,
+          // so the number of steps has to grow slower than the form.
+          weight *= 2
+          // After this step has been drawn and painted, the next one.
+          void this.$nextTick(() => setTimeout(step, 0))
+        }
+        void this.$nextTick(() => setTimeout(step, 0))
+      })
+    },
+
+    /** Runs `fn` once the design in force is drawn whole: now when it is. */
+    afterDrawnWhole(fn: () => void): void {
+      if (this.drawnCount >= this.widgetList.length) fn()
+      else {
+        const seq = this.drawSeq
+        void this.drawnWhole.promise.then(() => this.$nextTick()).then(() => { if (seq === this.drawSeq) fn() })
+      }
+    },
+
+    /**
+     * Settles once the design in force has been drawn whole, with what of it could not be drawn
+     * (empty when all of it was). A problem without a widget name is a refusal of the whole design.
      */
     async whenDrawn(): Promise<DrawProblem[]> {
+      await this.$nextTick()
+      await this.drawnWhole.promise
       await this.$nextTick()
       await this.$nextTick()
       this.drawing = false
@@ -433,11 +509,12 @@ export const OrdelRender = defineComponent({
       this.buildFormModel(widgetList)
       this.formJsonObj.formConfig = d.formConfig as FormConfig
       this.formJsonObj.widgetList = widgetList
+      this.startDrawing()
       this.insertCustomStyleAndScriptNode()
       this.renderGeneration++
       this.$nextTick(() => {
         this.initFormObject(false)
-        this.handleOnMounted()
+        this.afterDrawnWhole(() => this.handleOnMounted())
       })
     },
 
@@ -450,6 +527,8 @@ export const OrdelRender = defineComponent({
 
     getFormData(needValidation = true): Promise<FormData> | FormData {
       if (!needValidation) return this.formDataModel
+      // A form still being drawn is validated once every field can say whether it is valid.
+      if (this.drawnCount < this.widgetList.length) return this.drawnWhole.promise.then(() => this.$nextTick()).then(() => this.getFormData(true))
       return new Promise<FormData>((resolve, reject) => {
         const form = this.getNativeForm()
         if (!form) {
@@ -541,6 +620,10 @@ export const OrdelRender = defineComponent({
     },
 
     validateForm(callback: (valid: boolean) => void): void {
+      if (this.drawnCount < this.widgetList.length) {
+        void this.drawnWhole.promise.then(() => this.$nextTick()).then(() => this.validateForm(callback))
+        return
+      }
       const form = this.getNativeForm()
       if (!form) {
         callback(true)
@@ -604,7 +687,15 @@ export const OrdelRender = defineComponent({
       const props = isContainer
         ? { key, widget, parentList: this.widgetList, indexOfParentList: index, parentWidget: null }
         : { key, field: widget, designer: null, parentList: this.widgetList, indexOfParentList: index, parentWidget: null }
-      return h(comp as Component, props, this.$slots)
+      return h(comp as Component, props, this.stableSlots())
+    },
+
+    /**
+     * The form's named slots, handed to every widget. Marked stable: a render function's slots
+     * otherwise make every widget redraw whenever the renderer does (each step of a large form).
+     */
+    stableSlots(): Record<string, unknown> {
+      return { ...this.$slots, $stable: true }
     },
   },
 
@@ -621,7 +712,7 @@ export const OrdelRender = defineComponent({
         model: this.formDataModel,
         onSubmit: (e: Event) => e.preventDefault(),
       },
-      () => this.widgetList.map((w, i) => this.renderChild(w, i)),
+      () => this.widgetList.slice(0, this.drawnCount).map((w, i) => this.renderChild(w, i)),
     )
   },
 })

@@ -1,0 +1,102 @@
+/**
+ * How drawing cost grows with the form: a flat design of 500 and of 5,000 mixed fields drawn on
+ * the web build's form test page, timed from the call to the first field shown and to every
+ * field drawn (layout done), in one headless Chromium. The ratio of the two totals is the figure
+ * to watch: 10× the fields should cost at most 11× the time.
+ *
+ *   npm run bench -- scale                      build (with test pages) into a scratch folder, run,
+ *                                               print, update bench/README.md
+ *   npx tsx bench/form-scale.ts --no-build      use an existing OA_TEST_PAGES build in OA_DIST
+ */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { execFileSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+import { findChromium } from '@e2e/support/browser'
+import { mixedDesign } from '@e2e/support/designs'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const SIZES = [500, 5000]
+const START = '<!-- scale-bench:start -->'
+const END = '<!-- scale-bench:end -->'
+
+interface Timing { fields: number; firstMs: number; totalMs: number }
+
+async function measure(dist: string, portBase: number): Promise<Timing[]> {
+  process.env.OA_TEST_CONTROL = ''
+  const { startAll } = await import('@dev-server/start')
+  const servers = await startAll({ apiPort: portBase, nativePort: portBase + 1, webPort: portBase + 2, dist })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
+  const out: Timing[] = []
+  try {
+    for (const fields of SIZES) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+      await page.goto(servers.webOrigin + '/hybrid/html/index.html#/test/form-render')
+      await page.waitForFunction(() => !!window.__formPage)
+      const t = await page.evaluate(async (design) => {
+        const t0 = performance.now()
+        await window.__formPage!.load(design, {})
+        while (!document.querySelector('.render-form .el-form-item')) await new Promise((r) => setTimeout(r, 5))
+        const firstMs = performance.now() - t0
+        while (document.querySelectorAll('.render-form .el-form-item').length < design.widgetList.length) await new Promise((r) => setTimeout(r, 20))
+        void document.body.offsetHeight
+        return { firstMs, totalMs: performance.now() - t0 }
+      }, mixedDesign(fields))
+      out.push({ fields, ...t })
+      await page.close()
+    }
+  } finally {
+    await browser.close()
+    await servers.close()
+  }
+  return out
+}
+
+function format(ts: Timing[]): string {
+  const lines = ts.map((t) => `  ${String(t.fields).padStart(5)} fields   first field ${t.firstMs.toFixed(0).padStart(5)} ms   all drawn ${t.totalMs.toFixed(0).padStart(6)} ms`)
+  const ratio = ts[1].totalMs / ts[0].totalMs
+  return [...lines, `  ${SIZES[1] / SIZES[0]}× the fields: ${ratio.toFixed(1)}× the time`].join('\n')
+}
+
+export default async function runScaleBench(): Promise<void> {
+  const noBuild = process.argv.includes('--no-build')
+  const scratch = noBuild ? '' : mkdtempSync(join(tmpdir(), 'oa-bench-'))
+  const dist = noBuild ? resolve(root, process.env.OA_DIST || 'dist-e2e') : scratch
+  try {
+    if (!noBuild) {
+      execFileSync('npx', ['vite', 'build', '--mode', 'web', '--logLevel', 'error'], {
+        cwd: root, stdio: 'inherit', env: { ...process.env, OA_DIST: dist, OA_TEST_PAGES: '1' },
+      })
+    }
+    const text = format(await measure(dist, Number(process.env.BENCH_PORT_BASE || 20640)))
+    console.log(text)
+    const file = resolve(root, 'bench/README.md')
+    let readme = readFileSync(file, 'utf8')
+    const section = [
+      START,
+      '## Large forms (`npm run bench -- scale`)',
+      '',
+      'A flat design of mixed fields drawn on the form test page, from the call to the first field shown',
+      'and to every field drawn with layout done, in one headless Chromium (390×844). Large forms are',
+      'drawn in steps, each twice the one before, so the first fields show at once.',
+      '',
+      `Run of ${new Date().toISOString().slice(0, 10)}:`,
+      '',
+      '```',
+      text,
+      '```',
+      END,
+    ].join('\n')
+    const a = readme.indexOf(START)
+    const b = readme.indexOf(END)
+    readme = a >= 0 && b > a ? readme.slice(0, a) + section + readme.slice(b + END.length) : readme.trimEnd() + '\n\n' + section + '\n'
+    writeFileSync(file, readme)
+  } finally {
+    if (scratch) rmSync(scratch, { recursive: true, force: true })
+  }
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
+if (isMain) await runScaleBench()
