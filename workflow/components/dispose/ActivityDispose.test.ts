@@ -250,6 +250,29 @@ describe('resolve dialog', () => {
     expect(bodyButton('提交')!.classList.contains('is-loading')).toBe(false)
   })
 
+  it('reads the item again after a resolve that got no answer; one resolved meanwhile counts as done', async () => {
+    clients.workflowApi.resolve.mockImplementation(() => Promise.reject(new Error('Network Error')))
+    const w = await mountScreen()
+    clients.workflowApi.getWorkActivityById.mockImplementation(() => ok(workItem({ status: WorkActivityStatus.Complete })))
+    await w.find('.mlz-command-bar button').trigger('click')
+    await flushPromises()
+    await click('提交')
+    expect(w.emitted('resolve')).toHaveLength(1)
+    expect(dialogOpen(w)).toBe(false)
+  })
+
+  it('keeps what was typed for after the next sign-in when the resolve meets a 401', async () => {
+    sessionStorage.clear()
+    clients.workflowApi.resolve.mockImplementation(() => Promise.reject({ response: { status: 401 } }))
+    const w = await mountScreen()
+    await w.find('.mlz-command-bar button').trigger('click')
+    await flushPromises()
+    await click('提交')
+    expect(JSON.parse(sessionStorage.getItem('oa-form-draft:42')!)).toEqual({ amount: 5 })
+    expect(w.emitted('resolve')).toBeUndefined()
+    sessionStorage.clear()
+  })
+
   describe('manual performers', () => {
     const manual = (over = {}) => workItem({ nextTaskPerformers: PerformerSelection.Manual, ...over })
     const users = [
