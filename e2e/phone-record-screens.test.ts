@@ -4,8 +4,8 @@ import { openMounted } from './support/mount'
 import { resetServer } from './support/server'
 
 // The administration and record screens on a 390 × 844 phone: the page never scrolls sideways as a
-// whole, each dialog lies within the screen with its fields and buttons inside it, and the page
-// buttons of a list stay within their card.
+// whole, each dialog and drop-down lies within the screen, a dialog's fields and buttons inside it,
+// and the page buttons of a list stay within their card.
 
 type Opener = (page: Page) => Promise<void>
 
@@ -22,10 +22,18 @@ const userCommand = (item: string): Opener => async (page) => {
 }
 const recordDialogs = { 新增: button('新增'), 修改: firstRow('修改'), 详情: infoLink }
 
-const screens: { tag: string; props?: Record<string, unknown>; ready: string; dialogs?: Record<string, Opener> }[] = [
+const screens: {
+  tag: string
+  props?: Record<string, unknown>
+  ready: string
+  dialogs?: Record<string, Opener>
+  dropDowns?: Record<string, Opener>
+}[] = [
   { tag: 'kivex-user-list', ready: '.kivex-user-list__table .el-table__row', dialogs: { 修改密码: userCommand('修改密码') } },
   { tag: 'kivex-role-list', ready: '.el-table__row' },
   { tag: 'organizationList', ready: '.el-tree-node' },
+  // Four levels open at once: wider than the screen side by side.
+  { tag: 'organizationChoice', props: { modelValue: [1, 4, 5, 6] }, ready: '.organization-choice', dropDowns: { 组织架构: (page) => page.locator('.organization-choice').click() } },
   { tag: 'organizationPosts', ready: '.el-table__row', dialogs: { 新增: button('新增'), 修改: firstRow('修改') } },
   { tag: 'ProjectList', ready: '.el-table__row', dialogs: recordDialogs },
   { tag: 'SupplierList', ready: '.el-table__row', dialogs: recordDialogs },
@@ -62,6 +70,15 @@ const dialogFaults = (page: Page) =>
     return faults
   })
 
+/** The open drop-down's edges, when it reaches past the screen. */
+const dropDownOutside = (page: Page) =>
+  page.evaluate(() => {
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.el-popper')).filter((p) => getComputedStyle(p).display !== 'none' && p.getBoundingClientRect().width)
+    const box = open[open.length - 1]?.getBoundingClientRect()
+    if (!box) return 'none open'
+    return box.left < 0 || box.right > innerWidth ? `${Math.round(box.left)}–${Math.round(box.right)}` : ''
+  })
+
 /** Page buttons ("next") that lie outside their card or the screen. */
 const hiddenPageButtons = (page: Page) =>
   page.evaluate(() =>
@@ -96,6 +113,16 @@ for (const screen of screens) {
         expect(await documentOverflow(page)).toBeLessThanOrEqual(0)
         await dialog.locator('.el-dialog__headerbtn').click()
         await expect(dialog).toBeHidden()
+      })
+    }
+    for (const [name, open] of Object.entries(screen.dropDowns ?? {})) {
+      await test.step(name, async () => {
+        await open(page)
+        await expect.poll(() => dropDownOutside(page)).toBe('')
+        // Its levels come in as it opens.
+        await page.waitForTimeout(300)
+        expect(await dropDownOutside(page)).toBe('')
+        expect(await documentOverflow(page)).toBeLessThanOrEqual(0)
       })
     }
   })
