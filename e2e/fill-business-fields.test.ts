@@ -1,7 +1,8 @@
 import { test, expect, type FrameLocator, type Locator, type Page } from '@playwright/test'
-import { API_BASE, NATIVE_ORIGIN, WEB_ORIGIN } from './support/env'
+import { NATIVE_ORIGIN } from './support/env'
+import { openFormRender } from './support/mount'
 import { resetServer } from './support/server'
-import { signInOnShell, tokenFor } from './support/session'
+import { signInOnShell } from './support/session'
 import { businessWidgetSchema, type BusinessWidgetType } from '@form-widgets/schemas'
 
 // The business fields (contracts, groups, projects, companies, vehicles, units, linked contracts,
@@ -9,8 +10,6 @@ import { businessWidgetSchema, type BusinessWidgetType } from '@form-widgets/sch
 // item's form on the handling screen, talking to the stand-in server.
 
 test.use({ timezoneId: 'Asia/Shanghai' })
-
-const HOST_PAGE = WEB_ORIGIN + '/hybrid/html/index.html'
 
 const fields: Array<[type: BusinessWidgetType, name: string, label: string, options?: Record<string, unknown>]> = [
   ['select-contract', 'contractCode', '合同', { required: true, requiredHint: '请选择合同' }],
@@ -91,24 +90,13 @@ async function checkAndPick(scope: Scope) {
   await item(scope, '所属部门').locator('input').press('Escape')
 }
 
-async function openFormPage(page: Page) {
-  const token = await tokenFor()
-  await page.goto(HOST_PAGE + '#/test/blank')
-  await page.evaluate(([t, base]) => {
-    localStorage.setItem('oa-token', t)
-    localStorage.setItem('oaApiBaseUrl', base)
-  }, [token, API_BASE])
-  await page.goto(HOST_PAGE + '#/test/form-render')
-  await page.waitForFunction(() => !!window.__formPage)
-}
-
 test.beforeEach(async () => {
   await resetServer()
 })
 
 test.describe('business fields on the form page', () => {
   test('values in, a pick in each picker, the picked values out', async ({ page }) => {
-    await openFormPage(page)
+    await openFormRender(page)
     await page.evaluate(([d, v]) => window.__formPage!.load(d, v), [businessDesign(), stored] as const)
     await checkAndPick(page)
     await page.getByRole('button', { name: '提交' }).click()
@@ -116,7 +104,7 @@ test.describe('business fields on the form page', () => {
   })
 
   test('a disabled form leaves no picker or add button usable; the view buttons stay', async ({ page }) => {
-    await openFormPage(page)
+    await openFormRender(page)
     await page.evaluate(([d, v]) => window.__formPage!.load(d, v), [businessDesign(), stored] as const)
     await expect(item(page, '合同组')).toContainText('港区疏浚合同组')
     await page.evaluate(() => window.__formPage!.renderer().disableForm())
@@ -129,7 +117,7 @@ test.describe('business fields on the form page', () => {
   })
 
   test('empty required fields are refused with their hint, or the engine\'s text; a print field without url is empty', async ({ page }) => {
-    await openFormPage(page)
+    await openFormRender(page)
     await page.evaluate((d) => window.__formPage!.load(d, { printForm: { fileName: 'x.pdf', url: '' } }), businessDesign())
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.locator('.e2e-form__error')).toHaveText('表单数据校验失败')

@@ -1,8 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { API_BASE } from './support/env'
-import { HOST_PAGE, mountedEvents, openMounted } from './support/mount'
+import { mountedEvents, openFormRender, openMounted } from './support/mount'
 import { resetServer } from './support/server'
-import { tokenFor } from './support/session'
 import { userLabelSchema, userSelectSchema } from '@member/widgets/schemas'
 
 // The member pickers and labels in Chromium against the stand-in server: on the component test
@@ -84,14 +82,7 @@ function userDesign() {
 }
 
 test('the user widgets draw in a form: a login name in, a pick, the names out; a read-only field stays', async ({ page }) => {
-  const token = await tokenFor()
-  await page.goto(HOST_PAGE + '#/test/blank')
-  await page.evaluate(([t, base]) => {
-    localStorage.setItem('oa-token', t)
-    localStorage.setItem('oaApiBaseUrl', base)
-  }, [token, API_BASE])
-  await page.goto(HOST_PAGE + '#/test/form-render')
-  await page.waitForFunction(() => !!window.__formPage)
+  await openFormRender(page)
   await page.evaluate((d) => window.__formPage!.load(d, { creator: 'zhangsan', team: null, approver: 'lisi' }), userDesign())
 
   await expect(page.locator('.kivex-user-label')).toHaveText('张三')
