@@ -1,4 +1,4 @@
-import type { WidgetSchema } from '@form-engine/registry'
+import { CARD_SETTINGS, ITEM_STATE, type WidgetSchema } from '@form-engine/registry'
 
 /** The types that only show their value (a vehicle, a unit, a print button). */
 type DisplayType = 'print-pdf' | 'lable-car' | 'label-org'
@@ -42,12 +42,7 @@ function displaySchema(type: DisplayType): WidgetSchema {
     label: defaultLabels[type],
     columnWidth: '200px',
     defaultValue: '',
-    disabled: false,
-    hidden: false,
-    labelAlign: '',
-    labelHidden: false,
-    labelWidth: null,
-    readonly: false,
+    ...ITEM_STATE,
     size: '',
   }
   if (type === 'print-pdf') options.onChange = ''
@@ -59,18 +54,9 @@ function pickerSchema(type: PickerType): WidgetSchema {
   const options: Record<string, unknown> = {
     name: '',
     label: defaultLabels[type],
-    folded: false,
-    showFold: true,
-    cardWidth: '100%',
-    shadow: 'never',
-    customClass: '',
+    ...CARD_SETTINGS,
     defaultValue: type === 'select-car' ? '' : null,
-    disabled: false,
-    hidden: false,
-    labelAlign: '',
-    labelHidden: false,
-    labelWidth: null,
-    readonly: false,
+    ...ITEM_STATE,
     required: false,
     requiredHint: '',
   }

@@ -1,4 +1,4 @@
-import type { WidgetSchema } from '@form-engine/registry'
+import { CARD_SETTINGS, ITEM_STATE, type WidgetSchema } from '@form-engine/registry'
 
 /** Palette group of the two user widgets. */
 export const USER_WIDGETS_GROUP = '用户及权限'
@@ -14,12 +14,7 @@ export function userLabelSchema(): WidgetSchema {
       name: '',
       columnWidth: '200px',
       defaultValue: '',
-      disabled: false,
-      hidden: false,
-      labelAlign: '',
-      labelHidden: false,
-      labelWidth: null,
-      readonly: false,
+      ...ITEM_STATE,
       size: '',
     },
   }
@@ -34,19 +29,10 @@ export function userSelectSchema(): WidgetSchema {
     options: {
       name: '',
       label: '用户选择',
-      folded: false,
-      showFold: true,
-      cardWidth: '100%',
-      shadow: 'never',
-      customClass: '',
+      ...CARD_SETTINGS,
       columnWidth: '200px',
       defaultValue: null,
-      disabled: false,
-      hidden: false,
-      labelAlign: '',
-      labelHidden: false,
-      labelWidth: null,
-      readonly: false,
+      ...ITEM_STATE,
       size: '',
       onChange: '',
       multiple: false,

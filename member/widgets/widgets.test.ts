@@ -131,3 +131,16 @@ describe('the user widgets inside a rendered form', () => {
     expect(r.vm.getFormData(false).lines).toEqual([{ who: 'zhang' }, { who: 'li' }])
   })
 })
+
+describe('user widget schemas', () => {
+  it('keep their options and their order', () => {
+    expect(Object.entries(userLabelSchema().options)).toEqual(Object.entries({
+      label: '用户显示', name: '', columnWidth: '200px', defaultValue: '', disabled: false, hidden: false, labelAlign: '',
+      labelHidden: false, labelWidth: null, readonly: false, size: '',
+    }))
+    expect(Object.keys(userSelectSchema().options)).toEqual([
+      'name', 'label', 'folded', 'showFold', 'cardWidth', 'shadow', 'customClass', 'columnWidth', 'defaultValue', 'disabled', 'hidden',
+      'labelAlign', 'labelHidden', 'labelWidth', 'readonly', 'size', 'onChange', 'multiple', 'claimType', 'claimValue', 'onCreated', 'onMounted',
+    ])
+  })
+})
