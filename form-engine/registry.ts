@@ -7,7 +7,6 @@
 import { whenPageSettled } from '@platform'
 
 export type { WidgetSchema } from './core/types'
-export { ITEM_STATE, CARD_SETTINGS } from './schemas/packageFragments'
 // The engine's own installs, for the start-up that installs the form side: through this face its
 // chunk does not reach the index, whose re-exports of the designer's editor kit would tie that
 // kit's chunk (and its controls) to the form engine's.

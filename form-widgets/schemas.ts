@@ -1,4 +1,4 @@
-import { CARD_SETTINGS, ITEM_STATE, type WidgetSchema } from '@form-engine/registry'
+import type { WidgetSchema } from '@form-engine/registry'
 
 /** The types that only show their value (a vehicle, a unit, a print button). */
 type DisplayType = 'print-pdf' | 'lable-car' | 'label-org'
@@ -42,7 +42,12 @@ function displaySchema(type: DisplayType): WidgetSchema {
     label: defaultLabels[type],
     columnWidth: '200px',
     defaultValue: '',
-    ...ITEM_STATE,
+    disabled: false,
+    hidden: false,
+    labelAlign: '',
+    labelHidden: false,
+    labelWidth: null,
+    readonly: false,
     size: '',
   }
   if (type === 'print-pdf') options.onChange = ''
@@ -54,9 +59,18 @@ function pickerSchema(type: PickerType): WidgetSchema {
   const options: Record<string, unknown> = {
     name: '',
     label: defaultLabels[type],
-    ...CARD_SETTINGS,
+    folded: false,
+    showFold: true,
+    cardWidth: '100%',
+    shadow: 'never',
+    customClass: '',
     defaultValue: type === 'select-car' ? '' : null,
-    ...ITEM_STATE,
+    disabled: false,
+    hidden: false,
+    labelAlign: '',
+    labelHidden: false,
+    labelWidth: null,
+    readonly: false,
     required: false,
     requiredHint: '',
   }

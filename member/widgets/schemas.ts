@@ -1,4 +1,4 @@
-import { CARD_SETTINGS, ITEM_STATE, type WidgetSchema } from '@form-engine/registry'
+import type { WidgetSchema } from '@form-engine/registry'
 
 /** Palette group of the two user widgets. */
 export const USER_WIDGETS_GROUP = '用户及权限'
@@ -14,7 +14,12 @@ export function userLabelSchema(): WidgetSchema {
       name: '',
       columnWidth: '200px',
       defaultValue: '',
-      ...ITEM_STATE,
+      disabled: false,
+      hidden: false,
+      labelAlign: '',
+      labelHidden: false,
+      labelWidth: null,
+      readonly: false,
       size: '',
     },
   }
@@ -29,10 +34,19 @@ export function userSelectSchema(): WidgetSchema {
     options: {
       name: '',
       label: '用户选择',
-      ...CARD_SETTINGS,
+      folded: false,
+      showFold: true,
+      cardWidth: '100%',
+      shadow: 'never',
+      customClass: '',
       columnWidth: '200px',
       defaultValue: null,
-      ...ITEM_STATE,
+      disabled: false,
+      hidden: false,
+      labelAlign: '',
+      labelHidden: false,
+      labelWidth: null,
+      readonly: false,
       size: '',
       onChange: '',
       multiple: false,
