@@ -8,17 +8,22 @@ import { readFile } from 'node:fs/promises'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { build, loadConfigFromFile, type AliasOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from '@e2e/support/browser'
-import { packageAliases } from '../aliases'
 
 export const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
 
-/** Builds the page of `html` (a path below the repository) alone, without the app's config. */
+/** The app's package aliases, read from its Vite config, so the benchmark pages resolve "@pkg" as the app does. */
+async function appAliases(): Promise<AliasOptions | undefined> {
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'web' }, resolve(root, 'vite.config.ts'), root, 'silent')
+  return loaded?.config.resolve?.alias
+}
+
+/** Builds the page of `html` (a path below the repository) alone, without the rest of the app's config. */
 export async function buildPage(html: string, outDir: string, base: string): Promise<void> {
   await build({
     root,
@@ -26,7 +31,7 @@ export async function buildPage(html: string, outDir: string, base: string): Pro
     configFile: false,
     logLevel: 'warn',
     plugins: [vue()],
-    resolve: { alias: packageAliases(root) },
+    resolve: { alias: await appAliases() },
     define: { __OA_TEST_PAGES__: 'false' },
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000, rollupOptions: { input: resolve(root, html) } },
   })
