@@ -281,8 +281,19 @@ describe('a large form', () => {
     expect(first).toBeGreaterThan(0)
     expect(first).toBeLessThan(600)
     expect(await w.vm.whenDrawn()).toEqual([])
-    expect(w.findAll('input.probe-input')).toHaveLength(600)
+    // In the design's order, however the steps and blocks divided them.
+    expect(w.findAll('input.probe-input').map((i) => i.attributes('data-name'))).toEqual(Array.from({ length: 600 }, (_, i) => 'f' + i))
     expect((globalThis as unknown as Record<string, unknown>).__drawnAtMount).toBe(600)
+  })
+
+  it('replaces a large design whole: the next design\'s fields alone, in order, each taking input', async () => {
+    const w = render(many(600))
+    await w.vm.whenDrawn()
+    w.vm.setFormJson(many(300))
+    expect(await w.vm.whenDrawn()).toEqual([])
+    expect(w.findAll('input.probe-input').map((i) => i.attributes('data-name'))).toEqual(Array.from({ length: 300 }, (_, i) => 'f' + i))
+    await w.find('input[data-name="f299"]').setValue('late')
+    expect(w.vm.getFormData(false)).toMatchObject({ f299: 'late' })
   })
 
   it('validates fields not drawn yet when asked for its data early', async () => {

@@ -37,6 +37,18 @@ export const PROGRESSIVE_FROM = 150
 // The first step is small, so the top of the form shows at once; later steps are larger.
 const FIRST_STEP = 40
 const STEP = 150
+/**
+ * No step is larger than this: the widgets of one step settle in one flush of Vue's queue, whose
+ * work for each widget grows with the number of widgets in it.
+ */
+const MAX_STEP = 400
+/**
+ * A large form's top-level widgets are drawn in blocks of about this many widgets each (a block of
+ * its own for the first step). The browser's work for one widget put into a form, or for one
+ * control measuring itself as it mounts, grows with the number of siblings on its way up to the
+ * form: with blocks that stays near this size instead of growing with the form.
+ */
+const BLOCK = 100
 
 /** How many widgets a record stands for: itself and everything inside it. */
 function weightOf(w: WidgetRecord | undefined): number {
@@ -92,6 +104,9 @@ export const OrdelRender = defineComponent({
       drawing: false,
       // How many top-level widgets are drawn so far (all of them once a design is drawn whole).
       drawnCount: Number.MAX_SAFE_INTEGER,
+      // Where each block of a large form ends (index after its last top-level widget); empty
+      // when the form is drawn in one pass and its widgets are the form's own children.
+      blockEnds: markRaw([]) as number[],
       // Settles when the design in force is drawn whole; replaced with each design.
       drawnWhole: markRaw({ promise: Promise.resolve() }) as { promise: Promise<void> },
       drawSeq: 0,
@@ -212,26 +227,34 @@ export const OrdelRender = defineComponent({
       const weights = list.map(weightOf)
       const total = weights.reduce((a, b) => a + b, 0)
       if (total <= PROGRESSIVE_FROM) {
+        this.blockEnds = markRaw([])
         this.drawnCount = list.length
         this.drawnWhole.promise = Promise.resolve()
         return
       }
-      const upTo = (from: number, weight: number) => {
-        let i = from
-        let w = 0
-        while (i < list.length && (w < weight || i === from)) w += weights[i++]
-        return i
+      // Blocks of whole top-level widgets, the first one the first step.
+      const ends: number[] = []
+      for (let i = 0, w = 0; i < list.length; i++) {
+        w += weights[i]
+        if (w >= (ends.length ? BLOCK : FIRST_STEP) || i === list.length - 1) {
+          ends.push(i + 1)
+          w = 0
+        }
       }
-      this.drawnCount = upTo(0, FIRST_STEP)
+      this.blockEnds = markRaw(ends)
+      // The first block at once; then each step draws whole blocks, at least `weight` widgets.
+      let block = 1
+      this.drawnCount = ends[0]
       let weight = STEP
       this.drawnWhole.promise = new Promise<void>((done) => {
         const step = () => {
           if (seq !== this.drawSeq) return done()
-          if (this.drawnCount >= list.length) return done()
-          this.drawnCount = upTo(this.drawnCount, weight)
-          // Each step as large as all before it: the page is laid out again after each step,
-          // so the number of steps has to grow slower than the form.
-          weight *= 2
+          if (block >= ends.length) return done()
+          for (let w = 0; block < ends.length && w < weight; block++) {
+            for (let i = ends[block - 1]; i < ends[block]; i++) w += weights[i]
+          }
+          this.drawnCount = ends[block - 1]
+          weight = Math.min(weight * 2, MAX_STEP)
           // After this step has been drawn and painted, the next one.
           void this.$nextTick(() => setTimeout(step, 0))
         }
@@ -677,6 +700,20 @@ export const OrdelRender = defineComponent({
       return this.externalComponents[componentName]
     },
 
+    /** The top-level widgets drawn so far: in their blocks for a large form. */
+    renderWidgets(): Array<VNode | null> {
+      const list = this.widgetList
+      const ends = this.blockEnds
+      if (!ends.length) return list.slice(0, this.drawnCount).map((w, i) => this.renderChild(w, i))
+      const blocks: VNode[] = []
+      for (let b = 0, start = 0; b < ends.length && start < this.drawnCount; start = ends[b++]) {
+        const children: Array<VNode | null> = []
+        for (let i = start; i < ends[b]; i++) children.push(this.renderChild(list[i], i))
+        blocks.push(h('div', { key: `${this.renderGeneration}:block${b}`, class: 'render-form__block' }, children))
+      }
+      return blocks
+    },
+
     renderChild(widget: WidgetRecord, index: number): VNode | null {
       const isContainer = widget.category === 'container'
       const name = isContainer ? this.getContainerWidgetName(widget) : this.getWidgetName(widget)
@@ -712,7 +749,7 @@ export const OrdelRender = defineComponent({
         model: this.formDataModel,
         onSubmit: (e: Event) => e.preventDefault(),
       },
-      () => this.widgetList.slice(0, this.drawnCount).map((w, i) => this.renderChild(w, i)),
+      () => this.renderWidgets(),
     )
   },
 })
