@@ -1,15 +1,17 @@
 /**
  * How drawing cost grows with the form: a flat design of 500 and of 5,000 mixed fields drawn on
  * the web build's form test page, timed from the call to the first field shown and to every
- * field drawn (layout done), in one headless Chromium. The ratio of the two totals is the figure
- * to watch: 10× the fields should cost at most 11× the time.
+ * field drawn (each in the page, layout done and the next frame painted), in one headless
+ * Chromium. The sizes take turns over a few rounds, each in a fresh page, and the medians are
+ * compared, so a busy moment of the shared machine does not fall on one size only. The ratio of
+ * the two totals is the figure to watch: 10× the fields should cost at most 11× the time.
  *
  *   npm run bench -- scale                      build (with test pages) into a scratch folder, run,
  *                                               print, update bench/README.md
  *   npx tsx bench/form-scale.ts --no-build      use an existing OA_TEST_PAGES build in OA_DIST
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { execFileSync } from 'node:child_process'
@@ -19,45 +21,64 @@ import { mixedDesign } from '@e2e/support/designs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const SIZES = [500, 5000]
+const ROUNDS = Number(process.env.SCALE_ROUNDS || 3)
 const START = '<!-- scale-bench:start -->'
 const END = '<!-- scale-bench:end -->'
 
-interface Timing { fields: number; firstMs: number; totalMs: number }
+interface Timing { fields: number; firstMs: number; totalMs: number; runs: number[] }
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function measure(dist: string, portBase: number): Promise<Timing[]> {
   process.env.OA_TEST_CONTROL = ''
   const { startAll } = await import('@dev-server/start')
   const servers = await startAll({ apiPort: portBase, nativePort: portBase + 1, webPort: portBase + 2, dist })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
-  const out: Timing[] = []
+  const runs = new Map<number, { firstMs: number; totalMs: number }[]>(SIZES.map((n) => [n, []]))
+  const loads: number[] = []
   try {
-    for (const fields of SIZES) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-      await page.goto(servers.webOrigin + '/hybrid/html/index.html#/test/form-render')
-      await page.waitForFunction(() => !!window.__formPage)
-      const t = await page.evaluate(async (design) => {
-        const t0 = performance.now()
-        await window.__formPage!.load(design, {})
-        while (!document.querySelector('.render-form .el-form-item')) await new Promise((r) => setTimeout(r, 5))
-        const firstMs = performance.now() - t0
-        while (document.querySelectorAll('.render-form .el-form-item').length < design.widgetList.length) await new Promise((r) => setTimeout(r, 20))
-        void document.body.offsetHeight
-        return { firstMs, totalMs: performance.now() - t0 }
-      }, mixedDesign(fields))
-      out.push({ fields, ...t })
-      await page.close()
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const fields of round % 2 ? [...SIZES].reverse() : SIZES) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+        await page.goto(servers.webOrigin + '/hybrid/html/index.html#/test/form-render')
+        await page.waitForFunction(() => !!window.__formPage)
+        loads.push(loadavg()[0])
+        const t = await page.evaluate(async (design) => {
+          const t0 = performance.now()
+          await window.__formPage!.load(design, {})
+          while (!document.querySelector('.render-form .el-form-item')) await new Promise((r) => setTimeout(r, 5))
+          const firstMs = performance.now() - t0
+          // Counting the fields costs as much as the form is long: counted once the renderer says
+          // it is done, and again until every field is there.
+          await window.__formPage!.renderer().whenDrawn()
+          while (document.querySelectorAll('.render-form .el-form-item').length < design.widgetList.length) await new Promise((r) => setTimeout(r, 20))
+          // Every field is in the page: its layout, then the frame that shows it.
+          void document.body.offsetHeight
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+          return { firstMs, totalMs: performance.now() - t0 }
+        }, mixedDesign(fields))
+        runs.get(fields)!.push(t)
+        await page.close()
+      }
     }
   } finally {
     await browser.close()
     await servers.close()
   }
+  const out: Timing[] = SIZES.map((fields) => {
+    const rs = runs.get(fields)!
+    return { fields, firstMs: median(rs.map((r) => r.firstMs)), totalMs: median(rs.map((r) => r.totalMs)), runs: rs.map((r) => r.totalMs) }
+  })
+  machine = `${cpus().length} cores, load average ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)} during the run`
   return out
 }
 
+let machine = ''
+
 function format(ts: Timing[]): string {
-  const lines = ts.map((t) => `  ${String(t.fields).padStart(5)} fields   first field ${t.firstMs.toFixed(0).padStart(5)} ms   all drawn ${t.totalMs.toFixed(0).padStart(6)} ms`)
+  const lines = ts.map((t) => `  ${String(t.fields).padStart(5)} fields   first field ${t.firstMs.toFixed(0).padStart(5)} ms   all drawn ${t.totalMs.toFixed(0).padStart(6)} ms   (runs: ${t.runs.map((r) => r.toFixed(0)).join(', ')})`)
   const ratio = ts[1].totalMs / ts[0].totalMs
-  return [...lines, `  ${SIZES[1] / SIZES[0]}× the fields: ${ratio.toFixed(1)}× the time`].join('\n')
+  return [`Medians of ${ROUNDS} rounds:`, ...lines, `  ${SIZES[1] / SIZES[0]}× the fields: ${ratio.toFixed(1)}× the time`, `  machine: ${machine}`].join('\n')
 }
 
 export default async function runScaleBench(): Promise<void> {
@@ -79,8 +100,10 @@ export default async function runScaleBench(): Promise<void> {
       '## Large forms (`npm run bench -- scale`)',
       '',
       'A flat design of mixed fields drawn on the form test page, from the call to the first field shown',
-      'and to every field drawn with layout done, in one headless Chromium (390×844). Large forms are',
-      'drawn in steps, each twice the one before, so the first fields show at once.',
+      'and to every field in the page with its layout done and the next frame painted, in one headless',
+      'Chromium (390×844); the two sizes take turns, each round in fresh pages. Large forms are drawn in',
+      'steps (the first small, then doubling up to 400 widgets) into blocks of about 100 widgets, so the',
+      'first fields show at once.',
       '',
       `Run of ${new Date().toISOString().slice(0, 10)}:`,
       '',

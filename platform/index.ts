@@ -16,6 +16,7 @@
 //                getBridge, isInsideAppHost
 // Deployment     getWebOrigin, getNativeOrigin, getPageOrigin
 // Media queries  watchMediaQuery
+// Near screen    whenNearScreen
 // Clipboard      writeClipboardText
 // Files          createObjectUrl, releaseObjectUrl, saveBlobAs, printElement
 // Alert box      plainAlert
@@ -73,6 +74,7 @@ export {
 } from './webview/bridge'
 export { getWebOrigin, getNativeOrigin, getPageOrigin } from './settings'
 export { watchMediaQuery, type MediaQueryWatch } from './media'
+export { whenNearScreen } from './near-screen'
 export { writeClipboardText } from './clipboard'
 export { createObjectUrl, releaseObjectUrl, saveBlobAs } from './blobs'
 /** Prints one element alone (see print.ts); its code is fetched the first time something prints. */

@@ -1,4 +1,5 @@
-import { getCurrentInstance, nextTick, ref, useTemplateRef } from 'vue'
+import { getCurrentInstance, nextTick, onBeforeUnmount, onMounted, ref, useTemplateRef } from 'vue'
+import { whenNearScreen } from '@platform'
 import { canDeferPicker } from './DatePickerPlaceholder.vue'
 import { canDeferChoice, cascaderPart, datePickerPart, selectPart, timePickerPart, type KitPart } from './kit-parts'
 
@@ -52,3 +53,35 @@ export const useDeferredPicker = () => useDeferredControl(datePickerPart, (o) =>
 export const useDeferredTimePicker = () => useDeferredControl(timePickerPart, () => true)
 export const useDeferredSelect = () => useDeferredControl(selectPart, canDeferChoice)
 export const useDeferredCascader = () => useDeferredControl(cascaderPart, canDeferChoice)
+
+/**
+ * The textarea: the kit's control measures its height as it mounts, a layout of the whole page
+ * for each one, so a form draws the control's look until the field comes near the screen (a
+ * screen away) or is touched. With a word count (drawn by the control) or in the designer the
+ * control comes at once.
+ */
+export function useDeferredTextarea() {
+  const instance = getCurrentInstance()!
+  const props = instance.props as { field: { options: PickerOptions }; designState?: boolean }
+  const o = props.field.options
+  const pickerActive = ref(!!props.designState || !!(o.showWordLimit && o.maxLength))
+  const editor = useTemplateRef<PickerControl>('fieldEditor')
+  let stop = () => {}
+  onMounted(() => {
+    const el = instance.proxy?.$el
+    if (!pickerActive.value && el instanceof Element) stop = whenNearScreen(el, () => { pickerActive.value = true })
+    else pickerActive.value = true
+  })
+  onBeforeUnmount(() => stop())
+  return {
+    pickerActive,
+    /** A touch of the box (or a script's focus) draws the control and gives it the focus. */
+    async activatePicker(): Promise<void> {
+      if (pickerActive.value) return
+      stop()
+      pickerActive.value = true
+      await nextTick()
+      editor.value?.focus?.()
+    },
+  }
+}
