@@ -115,6 +115,37 @@ test('a form of 2,000 fields shows its first fields within a second, then the re
   expect(data).toMatchObject({ f1: 'first', f2000: 'last' })
 })
 
+test('a long form keeps its fields in order, its far textareas draw and take text as near ones, and it validates whole', async ({ page }) => {
+  test.setTimeout(60_000)
+  await openForm(page, mixedDesign(600), { f592: '远处的文字' })
+  const labels = page.locator('.render-form .el-form-item__label')
+  await expect(labels).toHaveCount(600, { timeout: 30_000 })
+  expect(await labels.allTextContents()).toEqual(Array.from({ length: 600 }, (_, i) => `字段${i + 1}`))
+
+  const item = (label: string) => page.locator('.render-form .el-form-item').filter({ has: page.locator('.el-form-item__label', { hasText: new RegExp(`^${label}$`) }) })
+  const minHeight = (label: string) => item(label).locator('textarea').evaluate((t) => (t as HTMLTextAreaElement).style.minHeight)
+  // A textarea at the top has the kit's measured height; one far down gets it once it is near.
+  const near = await minHeight('字段2')
+  expect(near).toMatch(/^\d+(\.\d+)?px$/)
+  await expect(item('字段592').locator('textarea')).toHaveValue('远处的文字')
+  await item('字段592').scrollIntoViewIfNeeded()
+  await expect.poll(() => minHeight('字段592')).toBe(near)
+  await expect(item('字段592').locator('textarea')).toHaveValue('远处的文字')
+
+  // Typed into straight away, while still far from the screen.
+  expect(await minHeight('字段502')).toBe('')
+  await item('字段502').locator('textarea').fill('第一行\n第二行')
+  await expect(item('字段502').locator('textarea')).toBeFocused()
+  await page.keyboard.type('!')
+  const data = await page.evaluate(() => (window.__formPage!.renderer() as any).getFormData(false))
+  expect(data).toMatchObject({ f502: '第一行\n第二行!', f592: '远处的文字' })
+
+  // Every tenth field is required: the submit fails, and the last of them is marked too.
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.e2e-form__error')).toHaveText('表单数据校验失败')
+  await expect(item('字段591')).toHaveClass(/is-error/)
+})
+
 test('a design whose own scripts throw still draws, each failure logged with its handler', async ({ page }) => {
   const errors: string[] = []
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })

@@ -304,6 +304,34 @@ describe('pickers and drop-downs wait behind a box until first touched', () => {
   })
 })
 
+describe('a textarea waits behind a box of its look until near the screen or touched', () => {
+  const mountTextarea = (options: Record<string, unknown> = {}) =>
+    mountFields([{ component: byName('textarea-widget'), field: fieldOf('textarea', { name: 'v', rows: 4, ...options }) }], { formData: { v: '第一行\n第二行' } })
+
+  it.each([
+    ['a touch', (host: ReturnType<typeof mountTextarea>) => host.wrapper.find('textarea').trigger('pointerdown')],
+    ['the keyboard', (host: ReturnType<typeof mountTextarea>) => host.wrapper.find('textarea').trigger('focus')],
+    ["a script's focus()", (host: ReturnType<typeof mountTextarea>) => host.widget().focus()],
+  ])('shows the value until %s draws the control, which takes the focus and the typing', async (_how, touch) => {
+    const host = mountTextarea()
+    expect(host.wrapper.findComponent(ElInput).exists()).toBe(false)
+    const box = host.wrapper.find('textarea')
+    expect([(box.element as HTMLTextAreaElement).value, box.attributes('rows')]).toEqual(['第一行\n第二行', '4'])
+    await touch(host)
+    await flushPromises()
+    const control = host.wrapper.findComponent(ElInput)
+    expect(control.props('modelValue')).toBe('第一行\n第二行')
+    expect(document.activeElement).toBe(control.find('textarea').element)
+    await control.find('textarea').setValue('改过')
+    expect(host.formModel.v).toBe('改过')
+  })
+
+  it('is drawn at once when it counts the words, the count being the control\'s', () => {
+    const host = mountTextarea({ showWordLimit: true, maxLength: 20 })
+    expect(host.wrapper.findComponent(ElInput).exists()).toBe(true)
+  })
+})
+
 describe('fieldWidgetsPlugin', () => {
   it('files the twenty widgets by name and the schemas: uploads advanced, no slot', () => {
     fieldWidgetsPlugin.install()
