@@ -24,7 +24,7 @@ async function appAliases(): Promise<AliasOptions | undefined> {
 }
 
 /** Builds the page of `html` (a path below the repository) alone, without the rest of the app's config. */
-export async function buildPage(html: string, outDir: string, base: string): Promise<void> {
+export async function buildPage(html: string, outDir: string, base: string, minify = true): Promise<void> {
   await build({
     root,
     base,
@@ -33,7 +33,7 @@ export async function buildPage(html: string, outDir: string, base: string): Pro
     plugins: [vue()],
     resolve: { alias: await appAliases() },
     define: { __OA_TEST_PAGES__: 'false' },
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000, rollupOptions: { input: resolve(root, html) } },
+    build: { outDir, emptyOutDir: true, minify, chunkSizeWarningLimit: 5000, rollupOptions: { input: resolve(root, html) } },
   })
 }
 

@@ -78,8 +78,9 @@ async function engineOnce(design: Any, data: Any): Promise<{ ms: number; mounted
   m.vm.setFormJson(parsed)
   m.vm.setFormData(deepClone(data))
   await settle()
+  const settled = now() - t0
   await nextPaint()
-  return { ms: now() - t0, mounted: m }
+  return { ms: now() - t0, settled, mounted: m }
 }
 
 /** The hand-written form from nothing to the painted form: its app and its mount. */
@@ -87,8 +88,9 @@ async function baselineOnce(component: unknown, props: Any): Promise<{ ms: numbe
   const t0 = now()
   const m = mountApp(component as Component, props, false)
   await settle()
+  const settled = now() - t0
   await nextPaint()
-  return { ms: now() - t0, mounted: m }
+  return { ms: now() - t0, settled, mounted: m }
 }
 
 async function engineMount(design: Any, data: Any, runs: number) {
@@ -283,8 +285,56 @@ async function coldCase(kind: 'flat' | 'sub', size: number, side: 'engine' | 'ba
   return { kind, size, side, ms }
 }
 
+/** Warm mounts of a flat form only, engine and baseline in turns (or one side): for work on the renderer. */
+async function mountsCase(size: number, runs: number, only?: 'engine' | 'baseline', profile = false) {
+  const fields = benchFields(size)
+  const data = benchData(fields)
+  const design = flatDesign(fields)
+  const e: number[] = []
+  const b: number[] = []
+  const es: number[] = []
+  const bs: number[] = []
+  const nodes = { engine: 0, baseline: 0 }
+  for (let i = 0; i < runs; i++) {
+    if (only !== 'baseline') {
+      gc()
+      if (profile) console.profile('engine')
+      const r = await engineOnce(design, data)
+      if (profile) console.profileEnd('engine')
+      e.push(r.ms)
+      es.push(r.settled)
+      nodes.engine = r.mounted.el.getElementsByTagName('*').length
+      unmount(r.mounted)
+    }
+    if (only !== 'engine') {
+      gc()
+      if (profile) console.profile('baseline')
+      const r = await baselineOnce(BaselineForm, { fields, model: reactive(deepClone(data)) })
+      if (profile) console.profileEnd('baseline')
+      b.push(r.ms)
+      bs.push(r.settled)
+      nodes.baseline = r.mounted.el.getElementsByTagName('*').length
+      unmount(r.mounted)
+    }
+  }
+  const mid = (xs: number[]) => (xs.length ? median(xs) : 0)
+  return { engine: mid(e), baseline: mid(b), settled: { engine: mid(es), baseline: mid(bs) }, nodes }
+}
+
+/** The drawn markup of a small flat form on both sides, to compare what each puts on the page. */
+async function domCase(size: number) {
+  const fields = benchFields(size)
+  const data = benchData(fields)
+  const e = await engineOnce(flatDesign(fields), data)
+  const b = await baselineOnce(BaselineForm, { fields, model: reactive(deepClone(data)) })
+  const out = { engine: e.mounted.el.innerHTML, baseline: b.mounted.el.innerHTML }
+  unmount(e.mounted)
+  unmount(b.mounted)
+  return out
+}
+
 /** One case per page load, so no case runs on the heap another one left behind. */
-const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase, cold: coldCase }
+const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase, cold: coldCase, mounts: mountsCase, dom: domCase }
 
 ;(window as unknown as { __bench: unknown }).__bench = {
   run: (name: string, ...args: unknown[]) => cases[name](...args),

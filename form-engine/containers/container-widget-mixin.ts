@@ -62,6 +62,11 @@ export const containerWidgetMixin = defineComponent({
   },
   props: {
     widget: { type: Object as PropType<WidgetRecord>, required: true },
+    // Taken as properties so they do not fall through to the frame as attributes: a parent list
+    // written out as an attribute is stringified, every record of it, for every item of the list.
+    parentWidget: { type: Object as PropType<WidgetRecord | null>, default: null },
+    parentList: { type: Array as PropType<WidgetRecord[]>, default: null },
+    indexOfParentList: { type: Number, default: undefined },
   },
   computed: {
     customClass(): string[] | string {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ElFormItem, ElTooltip } from 'element-plus'
-import FormItemWrapper from './FormItemWrapper.vue'
+import FormItemWrapper from './form-item-wrapper'
 import StaticContentWrapper from './StaticContentWrapper.vue'
 import { fieldOf } from './testing'
 import type { FormConfig } from '../core/types'
@@ -41,7 +41,8 @@ describe('form-item-wrapper', () => {
     const w = wrap({ required: true, customClass: ['x', 'y'], labelTooltip: '提示' }, {}, { rules })
     const item = w.findComponent(ElFormItem)
     expect(item.props('prop')).toBe('f')
-    expect(item.props('rules')).toBe(w.props('rules'))
+    // The very list the widget refills in place, not a copy.
+    expect(item.props('rules')).toBe(rules)
     expect(item.classes()).toEqual(expect.arrayContaining(['x', 'y', 'required']))
     expect(item.attributes('title')).toBe('提示')
   })

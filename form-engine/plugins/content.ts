@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { addBasicFieldSchema, addWidget } from '../core/widgets'
 import { contentWidgetSchemas } from '../schemas'
-import FormItemWrapper from '../field/FormItemWrapper.vue'
+import FormItemWrapper from '../field/form-item-wrapper'
 import StaticContentWrapper from '../field/StaticContentWrapper.vue'
 import HtmlRawWidget from '../widgets/content/html-raw-widget.vue'
 import HtmlTextWidget from '../widgets/content/html-text-widget.vue'

@@ -1,0 +1,128 @@
+/**
+ * A quick look at where a flat form's mount spends its time, for work on the renderer:
+ *
+ *   npx tsx bench/renderer/profile.ts [size=300] [runs=5] [--reuse] [--no-profile] [--names] [--warm]
+ *
+ * Builds the renderer benchmark page (or reuses the last build with --reuse), times warm mounts
+ * of the engine and the baseline side by side, one cold mount of each, and (unless --no-profile)
+ * records a CPU profile of the engine's mounts and prints the functions with the most self time,
+ * and the same summed by source file. --warm skips the cold mounts; --names builds without minifying, for readable names
+ * (slower, so for the profile, not the figures).
+ */
+import type { Server } from 'node:http'
+import { existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildPage, launchBrowser, openBenchPage, serve } from '../support'
+
+type Any = Record<string, any>
+
+const args = process.argv.slice(2)
+const flags = new Set(args.filter((a) => a.startsWith('--')))
+const [size = 300, runs = 5] = args.filter((a) => !a.startsWith('--')).map(Number)
+const out = join(tmpdir(), `oa-bench-renderer-profile-${process.env.BENCH_PORT || 'x'}`)
+const port = Number(process.env.BENCH_PORT || 20391)
+
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number }
+  children?: number[]
+}
+
+const byFn = new Map<string, number>()
+const inclusive = new Map<string, number>()
+const callersOf = new Map<string, Map<string, number>>()
+let total = 0
+const watched = (process.env.PROFILE_CALLERS ?? 'get,set').split(',')
+// Functions whose time is split by the function they call (PROFILE_FOCUS=applyOptions,created).
+const focused = (process.env.PROFILE_FOCUS ?? '').split(',').filter(Boolean)
+const childrenOf = new Map<string, Map<string, number>>()
+
+/** Adds one profile: self time by function, inclusive time (each function once per stack), and who calls the watched ones. */
+function merge(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }): void {
+  const self = new Map<number, number>()
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)))
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const parent = new Map<number, number>()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const nameOf = (n: ProfileNode) => `${n.callFrame.functionName || '(anon)'}:${n.callFrame.lineNumber}`
+  for (const n of profile.nodes) {
+    const t = (self.get(n.id) ?? 0) / 1000
+    if (!t) continue
+    total += t
+    byFn.set(nameOf(n), (byFn.get(nameOf(n)) ?? 0) + t)
+    const seen = new Set<string>()
+    let below = '(self)'
+    for (let id: number | undefined = n.id; id !== undefined; id = parent.get(id)) {
+      const node = byId.get(id)!
+      const name = nameOf(node)
+      if (!seen.has(name)) inclusive.set(name, (inclusive.get(name) ?? 0) + t)
+      seen.add(name)
+      if (focused.includes(node.callFrame.functionName)) {
+        const m = childrenOf.get(name) ?? new Map<string, number>()
+        m.set(below, (m.get(below) ?? 0) + t)
+        childrenOf.set(name, m)
+      }
+      below = name
+    }
+    if (watched.includes(n.callFrame.functionName)) {
+      // The first caller outside the reactivity layer.
+      let id = parent.get(n.id)
+      while (id !== undefined && ['get', 'set', 'track', 'trigger', 'get value', 'createReactiveObject', 'reactive', '(anon)'].includes(byId.get(id)!.callFrame.functionName)) id = parent.get(id)
+      const who = id === undefined ? '?' : nameOf(byId.get(id)!)
+      const m = callersOf.get(nameOf(n)) ?? new Map<string, number>()
+      m.set(who, (m.get(who) ?? 0) + t)
+      callersOf.set(nameOf(n), m)
+    }
+  }
+}
+
+function summarise(): void {
+  const k = Number(process.env.PROFILE_TOP || 45)
+  const top = (m: Map<string, number>, n: number) =>
+    [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, t]) => `${t.toFixed(1).padStart(8)} ms  ${name}`).join('\n')
+  console.log(`profile: ${total.toFixed(0)} ms sampled\n-- self\n${top(byFn, k)}\n-- inclusive\n${top(inclusive, k * 2)}`)
+  for (const [fn, m] of callersOf) console.log(`-- callers of ${fn}\n${top(m, 12)}`)
+  for (const [fn, m] of childrenOf) console.log(`-- inside ${fn}\n${top(m, 20)}`)
+}
+
+let server: Server | undefined
+const browser = await launchBrowser()
+try {
+  if (!flags.has('--reuse') || !existsSync(out)) await buildPage('bench/renderer/index.html', out, './', !flags.has('--names'))
+  server = await serve(out, 'bench/renderer/index.html', port)
+  const url = `http://127.0.0.1:${port}/bench/renderer/index.html`
+  const call = async (name: string, ...a: unknown[]) => {
+    const { context, page } = await openBenchPage(browser, url)
+    const r = (await page.evaluate(([n, x]) => (window as any).__bench.run(n, ...x), [name, a] as const)) as Any
+    await context.close()
+    return r
+  }
+  const warm = await call('mounts', size, runs)
+  console.log(`warm ${size}: engine ${warm.engine.toFixed(1)} baseline ${warm.baseline.toFixed(1)} ratio ${(warm.engine / warm.baseline).toFixed(2)}; settled (script, before layout and paint) ${warm.settled.engine.toFixed(1)} / ${warm.settled.baseline.toFixed(1)}; elements ${warm.nodes.engine} / ${warm.nodes.baseline}`)
+  const coldE: number[] = []
+  const coldB: number[] = []
+  for (let i = 0; i < (flags.has('--warm') ? 0 : 3); i++) {
+    coldE.push((await call('cold', 'flat', size, 'engine')).ms)
+    coldB.push((await call('cold', 'flat', size, 'baseline')).ms)
+  }
+  const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[1]
+  if (coldE.length) console.log(`cold ${size}: engine ${mid(coldE).toFixed(1)} baseline ${mid(coldB).toFixed(1)} ratio ${(mid(coldE) / mid(coldB)).toFixed(2)}`)
+  if (!flags.has('--no-profile')) {
+    const { context, page } = await openBenchPage(browser, url)
+    const cdp = await context.newCDPSession(page)
+    await page.evaluate(([s]) => (window as any).__bench.run('mounts', s, 1), [size] as const)
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    const profiles: any[] = []
+    cdp.on('Profiler.consoleProfileFinished', (e) => profiles.push(e.profile))
+    await page.evaluate(([s, r, side]) => (window as any).__bench.run('mounts', s, r, side, true), [size, runs, process.env.PROFILE_SIDE || 'engine'] as const)
+    await new Promise((r) => setTimeout(r, 500))
+    for (const p of profiles) merge(p)
+    summarise()
+    await context.close()
+  }
+} finally {
+  await browser.close()
+  server?.close()
+}

@@ -1,0 +1,111 @@
+import { h, inject, type FunctionalComponent, type PropType, type VNodeChild } from 'vue'
+import { ElFormItem, type FormItemRule } from 'element-plus'
+import 'element-plus/es/components/form-item/style/css'
+import './form-item-wrapper.css'
+import { SvgIcon } from '../core/svg-icon'
+import type { FormConfig } from '../core/types'
+import { fieldWidgetProps, type FieldRule, type FieldWidgetPropValues, type FieldWidgetRecord } from './mixin/vm'
+import { tooltipPart } from '../widgets/field/kit-parts'
+
+const DEFAULT_LABEL_ALIGN = 'label-left-align'
+const DEFAULT_LABEL_WIDTH = 80
+
+/** The nine properties of a field widget (all but `field` have defaults) and the rules list. */
+export type FormItemWrapperProps = Partial<FieldWidgetPropValues> & { field: FieldWidgetRecord; rules?: FieldRule[] }
+
+type Options = Record<string, any>
+
+/** The label text: none while the label is hidden. */
+export const wrapperLabel = (o: Options): string => (o.labelHidden ? '' : ((o.label as string) ?? ''))
+
+/** The label width in pixels: 0 while hidden, else the field's own, else the form's, else 80. */
+export function wrapperLabelWidth(o: Options, formConfig: FormConfig | undefined): number | string {
+  if (o.labelHidden) return 0
+  if (o.labelWidth) return o.labelWidth
+  // The form draws 80 px labels when its own width is 0 or empty; its items follow it.
+  return formConfig?.labelWidth || DEFAULT_LABEL_WIDTH
+}
+
+export const wrapperLabelAlign = (o: Options, formConfig: FormConfig | undefined): string =>
+  (o.labelAlign as string) || formConfig?.labelAlign || DEFAULT_LABEL_ALIGN
+
+export function wrapperCustomClass(o: Options): string {
+  const c = o.customClass
+  if (Array.isArray(c)) return c.join(' ')
+  return typeof c === 'string' ? c : ''
+}
+
+const isSubFormCell = (props: FormItemWrapperProps): boolean => !!props.parentWidget && props.parentWidget.type === 'sub-form'
+
+/** The item's prop path: "<sub-form>.<row index>.<name>" in a sub-form row, else the name. */
+export function wrapperPropName(props: FormItemWrapperProps): string {
+  const name = props.field.options.name as string
+  return isSubFormCell(props) && !props.designState ? `${props.parentWidget?.options?.name ?? ''}.${props.subFormRowIndex}.${name}` : name
+}
+
+const stopClick = (e: Event) => e.stopPropagation()
+
+// Taken once: the part resolves the controls it handed out, so a form loaded with a tooltip in
+// its design draws it in the first pass.
+const ElTooltip = tooltipPart.component('ElTooltip')
+
+function labelIcon(o: Options): VNodeChild {
+  const icon = () => h(SvgIcon, { iconClass: o.labelIconClass })
+  return o.labelTooltip ? h(ElTooltip, { content: o.labelTooltip, effect: 'light' }, { default: icon }) : icon()
+}
+
+/** The label part with its icon: in front of the text, behind it, or (any other position) nothing. */
+function customLabel(o: Options, label: string): VNodeChild {
+  let content: VNodeChild[] = []
+  if (o.labelIconPosition === 'front') content = [labelIcon(o), label]
+  else if (o.labelIconPosition === 'rear') content = o.labelTooltip ? [label, labelIcon(o)] : [label, '\u00a0', labelIcon(o)]
+  return h('span', { class: 'custom-label' }, content)
+}
+
+/**
+ * "form-item-wrapper": the labelled form item in which a value widget draws its control. Drawn
+ * once per field of a form, so it is a function of its properties, with no state of its own:
+ * nothing of it lives on between draws but the form item of the kit.
+ */
+export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props, { slots }) => {
+  const field = props.field
+  const o = field.options
+  let item: VNodeChild = null
+  if (field.formItemFlag && !o.hidden) {
+    const formConfig = inject<() => FormConfig | undefined>('getFormConfig', () => undefined, false)?.()
+    // A sub-form cell draws no label of its own: the sub-form's header row labels its columns.
+    const cell = isSubFormCell(props)
+    const label = wrapperLabel(o)
+    const itemClass = [wrapperLabelAlign(o, formConfig)]
+    const custom = wrapperCustomClass(o)
+    if (custom) itemClass.push(custom)
+    if (o.required) itemClass.push('required')
+    const itemSlots: Record<string, () => VNodeChild> = { default: () => slots.default?.() }
+    if (o.labelIconClass && !cell) itemSlots.label = () => customLabel(o, label)
+    item = h(
+      ElFormItem,
+      {
+        label: cell ? '' : label,
+        labelWidth: cell ? '0px' : wrapperLabelWidth(o, formConfig) + 'px',
+        title: o.labelTooltip || undefined,
+        // The very list the widget refills in place, so the item always validates with the current rules.
+        rules: props.rules as unknown as FormItemRule[],
+        prop: wrapperPropName(props),
+        class: itemClass,
+        onClick: stopClick,
+      },
+      itemSlots,
+    )
+  }
+  return h('div', { class: 'field-wrapper' }, [item])
+}
+
+FormItemWrapper.props = {
+  ...fieldWidgetProps,
+  rules: { type: Array as PropType<FieldRule[]>, default: () => [] },
+}
+// Filed in the widget registry, and found by templates, under its tag.
+Object.defineProperty(FormItemWrapper, 'name', { value: 'form-item-wrapper' })
+FormItemWrapper.displayName = 'form-item-wrapper'
+
+export default FormItemWrapper
