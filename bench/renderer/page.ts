@@ -68,7 +68,7 @@ async function emptyRenderer(): Promise<Mounted> {
  * The engine from nothing to the painted form, as a work screen draws it: its app with the
  * plugins, an empty renderer, the design's controls fetched, then design and data.
  */
-async function engineOnce(design: Any, data: Any): Promise<{ ms: number; mounted: Mounted }> {
+async function engineOnce(design: Any, data: Any): Promise<{ ms: number; settled: number; mounted: Mounted }> {
   const text = JSON.stringify(design)
   const t0 = now()
   const m = mountApp(OrdelRender, { formJson: { widgetList: [], formConfig: {} }, formData: {} }, true)
@@ -84,7 +84,7 @@ async function engineOnce(design: Any, data: Any): Promise<{ ms: number; mounted
 }
 
 /** The hand-written form from nothing to the painted form: its app and its mount. */
-async function baselineOnce(component: unknown, props: Any): Promise<{ ms: number; mounted: Mounted }> {
+async function baselineOnce(component: unknown, props: Any): Promise<{ ms: number; settled: number; mounted: Mounted }> {
   const t0 = now()
   const m = mountApp(component as Component, props, false)
   await settle()

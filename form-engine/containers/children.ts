@@ -7,25 +7,28 @@ export const componentNameOf = (w: WidgetRecord): string =>
   w.category === 'container' ? `${w.type}-item` : `${w.type}-widget`
 
 /**
- * Draws one list of child records (of a grid column, a table cell or a tab pane), each keyed
- * by its position, with the enclosing container record as parent widget. Named slots of the
- * form are handed on to each child.
+ * The nodes of one list of child records (of a grid column, a table cell or a tab pane), each
+ * keyed by its position, with the enclosing container record as parent widget. Named slots of
+ * the form are handed on to each child.
  */
-export const ChildWidgets: FunctionalComponent<{
-  widgetList: WidgetRecord[] | undefined
-  parentWidget: WidgetRecord
-  slots?: Slots
-}> = (props) => {
-  const list = props.widgetList ?? []
+export function childWidgetNodes(widgetList: WidgetRecord[] | undefined, parentWidget: WidgetRecord, slots?: Slots): VNode[] {
+  const list = widgetList ?? []
   const out: VNode[] = []
   list.forEach((w, index) => {
     if (!w) return
     const comp = resolveWidgetComponent(componentNameOf(w))
     if (!comp) return
-    const common = { key: index, parentList: list, indexOfParentList: index, parentWidget: props.parentWidget }
+    const common = { key: index, parentList: list, indexOfParentList: index, parentWidget }
     const childProps = w.category === 'container' ? { ...common, widget: w } : { ...common, field: w, designer: null }
-    out.push(h(comp as Component, childProps, props.slots ?? {}))
+    out.push(h(comp as Component, childProps, slots ?? {}))
   })
   return out
 }
+
+/** `childWidgetNodes` as a component, for the items' templates. */
+export const ChildWidgets: FunctionalComponent<{
+  widgetList: WidgetRecord[] | undefined
+  parentWidget: WidgetRecord
+  slots?: Slots
+}> = (props) => childWidgetNodes(props.widgetList, props.parentWidget, props.slots)
 ChildWidgets.props = ['widgetList', 'parentWidget', 'slots']

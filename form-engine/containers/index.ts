@@ -1,6 +1,6 @@
 import type { App, Component } from 'vue'
 import { addWidget } from '../core/widgets'
-import ContainerItemWrapper from './ContainerItemWrapper.vue'
+import ContainerItemWrapper from './container-item-wrapper'
 import GridColItem from './GridColItem.vue'
 import GridItem from './GridItem.vue'
 import SubFormItem from './SubFormItem.vue'
