@@ -44,11 +44,30 @@ const STEP = 150
 const MAX_STEP = 400
 /**
  * A large form's top-level widgets are drawn in blocks of about this many widgets each (a block of
- * its own for the first step). The browser's work for one widget put into a form, or for one
- * control measuring itself as it mounts, grows with the number of siblings on its way up to the
- * form: with blocks that stays near this size instead of growing with the form.
+ * its own for the first step). The browser's work for each child put straight into a form element
+ * grows with the children the form has, and a layout forced from inside a widget with the siblings
+ * on its way up: in blocks both stay near this size instead of growing with the form.
  */
 const BLOCK = 100
+
+/**
+ * One block of a large form's top-level widgets, `from` up to `to`. A component of its own, so the
+ * renderer's next step draws the new blocks only: the blocks drawn before redraw only when what
+ * they draw changes.
+ */
+const WidgetBlock = defineComponent({
+  name: 'OrdelRenderBlock',
+  props: {
+    from: { type: Number, required: true },
+    to: { type: Number, required: true },
+    draw: { type: Function as PropType<(index: number) => VNode | null>, required: true },
+  },
+  render() {
+    const children: Array<VNode | null> = []
+    for (let i = this.from; i < this.to; i++) children.push(this.draw(i))
+    return h('div', { class: 'render-form__block' }, children)
+  },
+})
 
 /** How many widgets a record stands for: itself and everything inside it. */
 function weightOf(w: WidgetRecord | undefined): number {
@@ -707,11 +726,13 @@ export const OrdelRender = defineComponent({
       if (!ends.length) return list.slice(0, this.drawnCount).map((w, i) => this.renderChild(w, i))
       const blocks: VNode[] = []
       for (let b = 0, start = 0; b < ends.length && start < this.drawnCount; start = ends[b++]) {
-        const children: Array<VNode | null> = []
-        for (let i = start; i < ends[b]; i++) children.push(this.renderChild(list[i], i))
-        blocks.push(h('div', { key: `${this.renderGeneration}:block${b}`, class: 'render-form__block' }, children))
+        blocks.push(h(WidgetBlock, { key: `${this.renderGeneration}:block${b}`, from: start, to: ends[b], draw: this.renderChildAt }))
       }
       return blocks
+    },
+
+    renderChildAt(index: number): VNode | null {
+      return this.renderChild(this.widgetList[index], index)
     },
 
     renderChild(widget: WidgetRecord, index: number): VNode | null {
