@@ -132,10 +132,10 @@ test('a long form keeps its fields in order, its far textareas draw and take tex
   await expect.poll(() => minHeight('字段592')).toBe(near)
   await expect(item('字段592').locator('textarea')).toHaveValue('远处的文字')
 
-  // Typed into straight away, while still far from the screen.
+  // Found by its label and typed into straight away, while still far from the screen.
   expect(await minHeight('字段502')).toBe('')
-  await item('字段502').locator('textarea').fill('第一行\n第二行')
-  await expect(item('字段502').locator('textarea')).toBeFocused()
+  await page.getByLabel('字段502', { exact: true }).fill('第一行\n第二行')
+  await expect(page.getByLabel('字段502', { exact: true })).toBeFocused()
   await page.keyboard.type('!')
   const data = await page.evaluate(() => (window.__formPage!.renderer() as any).getFormData(false))
   expect(data).toMatchObject({ f502: '第一行\n第二行!', f592: '远处的文字' })

@@ -306,7 +306,7 @@ describe('pickers and drop-downs wait behind a box until first touched', () => {
 
 describe('a textarea waits behind a box of its look until near the screen or touched', () => {
   const mountTextarea = (options: Record<string, unknown> = {}) =>
-    mountFields([{ component: byName('textarea-widget'), field: fieldOf('textarea', { name: 'v', rows: 4, ...options }) }], { formData: { v: '第一行\n第二行' } })
+    mountFields([{ component: byName('textarea-widget'), field: fieldOf('textarea', { name: 'v', label: '备注', rows: 4, ...options }) }], { formData: { v: '第一行\n第二行' } })
 
   it.each([
     ['a touch', (host: ReturnType<typeof mountTextarea>) => host.wrapper.find('textarea').trigger('pointerdown')],
@@ -317,6 +317,10 @@ describe('a textarea waits behind a box of its look until near the screen or tou
     expect(host.wrapper.findComponent(ElInput).exists()).toBe(false)
     const box = host.wrapper.find('textarea')
     expect([(box.element as HTMLTextAreaElement).value, box.attributes('rows')]).toEqual(['第一行\n第二行', '4'])
+    // Named by the field's label, as the control is.
+    await nextTick()
+    expect(box.attributes('id')).toMatch(/\w/)
+    expect(host.wrapper.find('label').attributes('for')).toBe(box.attributes('id'))
     await touch(host)
     await flushPromises()
     const control = host.wrapper.findComponent(ElInput)
