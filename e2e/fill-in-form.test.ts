@@ -146,6 +146,23 @@ test('a long form keeps its fields in order, its far textareas draw and take tex
   await expect(item('字段591')).toHaveClass(/is-error/)
 })
 
+test('a textarea tapped before it came near the screen takes the tap and the typing', async ({ page }) => {
+  // An observer that never reports: the field stays as it is drawn far from the screen.
+  await page.addInitScript(() => {
+    window.IntersectionObserver = class { observe() {} unobserve() {} disconnect() {} takeRecords() { return [] } } as never
+  })
+  await openForm(page, design([field({ type: 'textarea', name: 'memo', label: '备注' })]), { memo: '原文' })
+  const box = page.getByLabel('备注', { exact: true })
+  await expect(box).toHaveValue('原文')
+  expect(await box.evaluate((t) => (t as HTMLTextAreaElement).style.minHeight)).toBe('')
+  await box.click()
+  await page.keyboard.press('End')
+  await page.keyboard.type('，补充')
+  await expect(box).toBeFocused()
+  expect(await box.evaluate((t) => (t as HTMLTextAreaElement).style.minHeight)).toMatch(/px$/)
+  expect(await page.evaluate(() => (window.__formPage!.renderer() as any).getFormData(false))).toMatchObject({ memo: '原文，补充' })
+})
+
 test('a design whose own scripts throw still draws, each failure logged with its handler', async ({ page }) => {
   const errors: string[] = []
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })

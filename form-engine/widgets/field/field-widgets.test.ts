@@ -309,8 +309,7 @@ describe('a textarea waits behind a box of its look until near the screen or tou
     mountFields([{ component: byName('textarea-widget'), field: fieldOf('textarea', { name: 'v', label: '备注', rows: 4, ...options }) }], { formData: { v: '第一行\n第二行' } })
 
   it.each([
-    ['a touch', (host: ReturnType<typeof mountTextarea>) => host.wrapper.find('textarea').trigger('pointerdown')],
-    ['the keyboard', (host: ReturnType<typeof mountTextarea>) => host.wrapper.find('textarea').trigger('focus')],
+    ['a touch or the keyboard', (host: ReturnType<typeof mountTextarea>) => host.wrapper.find('textarea').trigger('focus')],
     ["a script's focus()", (host: ReturnType<typeof mountTextarea>) => host.widget().focus()],
   ])('shows the value until %s draws the control, which takes the focus and the typing', async (_how, touch) => {
     const host = mountTextarea()
