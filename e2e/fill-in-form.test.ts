@@ -84,6 +84,57 @@ test('a form is filled in, its rows edited, and read back only when valid', asyn
   expect(data).toHaveProperty('memo')
 })
 
+test('rows inserted and deleted above a row leave its validation message and its typed value with it', async ({ page }) => {
+  const lines = container('sub-form', 'lines', {
+    widgetList: [
+      field({ type: 'input', name: 'place', label: '地点', required: true }),
+      field({ type: 'input', name: 'cost', label: '费用' }),
+    ],
+  })
+  ;(lines.options as Record<string, unknown>).showRowNumber = true
+  await openForm(page, design([lines] as Record<string, any>[]), {
+    lines: [{ place: '上海', cost: '1' }, { place: '', cost: '2' }, { place: '杭州', cost: '3' }],
+  })
+  const place = (i: number) => row(page, i).locator('input').nth(0)
+  const message = (i: number) => row(page, i).locator('.el-form-item__error')
+  const messagesOnRows = async (expected: boolean[]) => {
+    for (const [i, shown] of expected.entries()) await expect(message(i), `row ${i}`).toHaveCount(shown ? 1 : 0)
+  }
+
+  await page.locator('.e2e-form__submit').click()
+  await expect(page.locator('.e2e-form__error')).toHaveText('表单数据校验失败')
+  await messagesOnRows([false, true, false])
+
+  // A row inserted at the top: the message moves down with its row.
+  await row(page, 0).locator('.row-insert-button').click()
+  await expect(page.locator('.row-number-span')).toHaveText(['#1', '#2', '#3', '#4'])
+  await messagesOnRows([false, false, true, false])
+  await place(0).fill('南京')
+
+  // The first of the old rows deleted: the row without a place is second now.
+  await row(page, 1).locator('.row-delete-button').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.sub-form-row')).toHaveCount(3)
+  await expect(place(1)).toHaveValue('')
+  await messagesOnRows([false, true, false])
+
+  // Typing validates the item where its row stands now.
+  await place(1).fill('苏州')
+  await place(2).fill('')
+  await messagesOnRows([false, false, true])
+  await place(2).fill('宁波')
+  await messagesOnRows([false, false, false])
+
+  await page.locator('.e2e-form__submit').click()
+  await expect(page.locator('.e2e-form__error')).toHaveText('')
+  const data = JSON.parse((await page.locator('.e2e-form__result').textContent()) ?? '{}')
+  expect(data.lines).toEqual([
+    { place: '南京', cost: '' },
+    { place: '苏州', cost: '2' },
+    { place: '宁波', cost: '3' },
+  ])
+})
+
 test('a bad design is refused with its message and a new design replaces the old one whole', async ({ page }) => {
   await openForm(page, tripDesign(), { title: '旧', lines: [{ place: 'A', cost: '1' }] })
   await expect(page.getByLabel('事由')).toHaveValue('旧')

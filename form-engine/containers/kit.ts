@@ -12,6 +12,7 @@ import 'element-plus/es/components/tab-pane/style/css'
 import { addWidget, widgets } from '../core/widgets'
 import { SvgIcon } from '../core/svg-icon'
 import { ChildWidgets } from './children'
+import SubFormRow from './SubFormRow.vue'
 import { tooltipPart } from '../widgets/field/kit-parts'
 
 for (const c of [ElButton, ElCol, ElRow, ElTabPane, ElTabs, SvgIcon]) addWidget(c)
@@ -21,3 +22,5 @@ widgets.ElTooltip = tooltipPart.component('ElTooltip')
 // The items' shared drawing of a child list, found as <child-widgets>; filed by hand because a
 // minified build renames functions.
 widgets.ChildWidgets = ChildWidgets
+// A sub-form's row, drawn by the sub-form as <sub-form-row>.
+widgets.SubFormRow = SubFormRow

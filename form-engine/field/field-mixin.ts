@@ -7,6 +7,7 @@ import { refRegistryMethods } from './mixin/ref-registry'
 import { ruleMethods } from './mixin/rules'
 import { scriptMethods } from './mixin/scripts'
 import { optionMethods } from './mixin/options'
+import { SUB_FORM_ROWS, currentRowIndex } from '../core/sub-form-rows'
 import type { FormConfig, FormData } from '../core/types'
 
 export {
@@ -36,6 +37,7 @@ export const fieldMixin = defineComponent({
     globalOptionData: { default: null },
     globalModel: { default: null },
     getOptionData: { default: () => () => undefined },
+    subFormRows: { from: SUB_FORM_ROWS, default: null },
   },
 
   props: fieldWidgetProps,
@@ -61,7 +63,14 @@ export const fieldMixin = defineComponent({
     subFormItemFlag(): boolean {
       return !!this.parentWidget && this.parentWidget.type === 'sub-form'
     },
-    /** The nine properties, handed unchanged to the wrapper the widget draws in. */
+    /** The current index of the cell's row in its sub-form; -1 outside a sub-form. */
+    subFormRowIndex(): number {
+      return currentRowIndex(vmOf(this).subFormRows, this.subFormItemFlag, this.subFormRowId)
+    },
+    /**
+     * The properties, handed unchanged to the wrapper the widget draws in. Not the row index:
+     * the wrapper works it out itself, so a row moving does not redraw the widget.
+     */
     fieldWrapperProps(): FieldWidgetPropValues {
       return {
         field: this.field,
@@ -70,7 +79,6 @@ export const fieldMixin = defineComponent({
         indexOfParentList: this.indexOfParentList,
         designer: this.designer,
         designState: this.designState,
-        subFormRowIndex: this.subFormRowIndex,
         subFormColIndex: this.subFormColIndex,
         subFormRowId: this.subFormRowId,
       }

@@ -6,11 +6,12 @@ import { SvgIcon } from '../core/svg-icon'
 import type { FormConfig } from '../core/types'
 import { fieldWidgetProps, type FieldRule, type FieldWidgetPropValues, type FieldWidgetRecord } from './mixin/vm'
 import { tooltipPart } from '../widgets/field/kit-parts'
+import { SUB_FORM_ROWS, currentRowIndex, livePropPath, type SubFormRows } from '../core/sub-form-rows'
 
 const DEFAULT_LABEL_ALIGN = 'label-left-align'
 const DEFAULT_LABEL_WIDTH = 80
 
-/** The nine properties of a field widget (all but `field` have defaults) and the rules list. */
+/** The properties of a field widget (all but `field` have defaults) and the rules list. */
 export type FormItemWrapperProps = Partial<FieldWidgetPropValues> & { field: FieldWidgetRecord; rules?: FieldRule[] }
 
 type Options = Record<string, any>
@@ -37,10 +38,25 @@ export function wrapperCustomClass(o: Options): string {
 
 const isSubFormCell = (props: FormItemWrapperProps): boolean => !!props.parentWidget && props.parentWidget.type === 'sub-form'
 
-/** The item's prop path: "<sub-form>.<row index>.<name>" in a sub-form row, else the name. */
-export function wrapperPropName(props: FormItemWrapperProps): string {
+/** Each cell's path, kept with its own field record so the kit's item gets the same path at every draw. */
+const cellPaths = new WeakMap<object, { key: string; path: string[] }>()
+
+/**
+ * The form item's prop: the name, or in a sub-form cell the path to its row's entry, whose row
+ * part is read at each use (livePropPath), so a row that moves keeps its item and its drawing.
+ */
+function itemProp(props: FormItemWrapperProps, rows: SubFormRows | null): string | string[] {
   const name = props.field.options.name as string
-  return isSubFormCell(props) && !props.designState ? `${props.parentWidget?.options?.name ?? ''}.${props.subFormRowIndex}.${name}` : name
+  if (!isSubFormCell(props) || props.designState) return name
+  const subFormName = (props.parentWidget?.options?.name as string) ?? ''
+  const rowId = props.subFormRowId ?? ''
+  const key = subFormName + '\u0000' + rowId + '\u0000' + name
+  let known = cellPaths.get(props.field)
+  if (!known || known.key !== key) {
+    known = { key, path: livePropPath(subFormName, () => currentRowIndex(rows, true, rowId), name) }
+    cellPaths.set(props.field, known)
+  }
+  return known.path
 }
 
 const stopClick = (e: Event) => e.stopPropagation()
@@ -73,6 +89,7 @@ export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props
   let item: VNodeChild = null
   if (field.formItemFlag && !o.hidden) {
     const formConfig = inject<() => FormConfig | undefined>('getFormConfig', () => undefined, false)?.()
+    const rows = inject<SubFormRows | null>(SUB_FORM_ROWS, null)
     // A sub-form cell draws no label of its own: the sub-form's header row labels its columns.
     const cell = isSubFormCell(props)
     const label = wrapperLabel(o)
@@ -90,7 +107,7 @@ export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props
         title: o.labelTooltip || undefined,
         // The very list the widget refills in place, so the item always validates with the current rules.
         rules: props.rules as unknown as FormItemRule[],
-        prop: wrapperPropName(props),
+        prop: itemProp(props, rows),
         class: itemClass,
         onClick: stopClick,
       },

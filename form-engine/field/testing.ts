@@ -9,6 +9,7 @@ import { ElForm } from 'element-plus'
 import { emitter, OrdelRenderRole } from '../mixins/emitter'
 import type { FormConfig, FormData, WidgetRecord } from '../core/types'
 import type { WidgetRefList } from '../render/provide'
+import { SUB_FORM_ROWS, type SubFormRows } from '../core/sub-form-rows'
 
 export interface HostEvent {
   event: string
@@ -20,6 +21,7 @@ export interface MountOptions {
   optionData?: Record<string, unknown>
   formConfig?: Partial<FormConfig>
   parentWidget?: WidgetRecord | null
+  /** The row the cells stand in, which the host answers as their sub-form would. */
   subFormRowIndex?: number
   subFormRowId?: string
   slots?: Record<string, (props: any) => unknown>
@@ -33,6 +35,7 @@ export function mountFields(entries: { component: Component; field: WidgetRecord
   const formConfig = { labelWidth: 80, labelAlign: 'label-left-align', ...(opts.formConfig ?? {}) } as FormConfig
   const optionData = opts.optionData ?? {}
   const state = reactive({ shown: entries.map(() => true) })
+  const subFormRows: SubFormRows = { indexOf: (id) => (id === (opts.subFormRowId ?? '') ? (opts.subFormRowIndex ?? -1) : -1) }
   // The renderer holds its design reactively: options that scripts change redraw the widget.
   const fields = entries.map((e) => reactive(e.field) as WidgetRecord)
 
@@ -50,6 +53,7 @@ export function mountFields(entries: { component: Component; field: WidgetRecord
         getOptionData: () => optionData,
         globalModel: { formModel },
         previewState: false,
+        [SUB_FORM_ROWS]: subFormRows,
       }
     },
     data: () => ({ widgetRefList: refList }),
@@ -71,7 +75,6 @@ export function mountFields(entries: { component: Component; field: WidgetRecord
                   parentWidget: opts.parentWidget ?? null,
                   parentList: fields,
                   indexOfParentList: i,
-                  subFormRowIndex: opts.subFormRowIndex ?? -1,
                   subFormRowId: opts.subFormRowId ?? '',
                 },
                 opts.slots,

@@ -5,6 +5,7 @@ import FormItemWrapper from './form-item-wrapper'
 import StaticContentWrapper from './StaticContentWrapper.vue'
 import { fieldOf } from './testing'
 import type { FormConfig } from '../core/types'
+import { SUB_FORM_ROWS, type SubFormRows } from '../core/sub-form-rows'
 import { tooltipPart } from '../widgets/field/kit-parts'
 
 // The label's tooltip comes from a chunk of its own, fetched with a design that has one.
@@ -14,10 +15,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function wrap(options: Record<string, unknown>, formConfig: Partial<FormConfig> = { labelWidth: 100, labelAlign: 'label-right-align' }, extra: Record<string, unknown> = {}) {
+function wrap(options: Record<string, unknown>, formConfig: Partial<FormConfig> = { labelWidth: 100, labelAlign: 'label-right-align' }, extra: Record<string, unknown> = {}, rowIndex = -1) {
+  // A cell's row index comes from its sub-form, which answers it for the row id.
+  const subFormRows: SubFormRows = { indexOf: (id) => (id === extra.subFormRowId ? rowIndex : -1) }
   return mount(FormItemWrapper, {
     props: { field: fieldOf('input', { name: 'f', label: '名称', ...options }), rules: [], ...extra },
-    global: { provide: { getFormConfig: () => formConfig } },
+    global: { provide: { getFormConfig: () => formConfig, [SUB_FORM_ROWS]: subFormRows } },
     slots: { default: '<input class="ctl" />' },
   })
 }
@@ -49,13 +52,14 @@ describe('form-item-wrapper', () => {
 
   it('gives a sub-form cell the path of its row', () => {
     const sub = { id: 's', type: 'sub-form', options: { name: 'rows' } }
-    const item = wrap({}, {}, { parentWidget: sub, subFormRowIndex: 2 }).findComponent(ElFormItem)
-    expect(item.props('prop')).toBe('rows.2.f')
+    const item = wrap({}, {}, { parentWidget: sub, subFormRowId: 'r2' }, 2).findComponent(ElFormItem)
+    // The kit joins a path given as a list.
+    expect([item.props('prop')].flat().join('.')).toBe('rows.2.f')
   })
 
   it('draws no label in a sub-form cell, whose column header labels it', () => {
     const sub = { id: 's', type: 'sub-form', options: { name: 'rows' } }
-    const w = wrap({ labelIconClass: 'el-plus', labelIconPosition: 'front', labelWidth: 60 }, {}, { parentWidget: sub, subFormRowIndex: 0 })
+    const w = wrap({ labelIconClass: 'el-plus', labelIconPosition: 'front', labelWidth: 60 }, {}, { parentWidget: sub, subFormRowId: 'r0' }, 0)
     const item = w.findComponent(ElFormItem)
     expect(item.props('label')).toBe('')
     expect(item.props('labelWidth')).toBe('0px')

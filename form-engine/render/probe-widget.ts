@@ -13,6 +13,7 @@ import { deepClone } from '../core/values'
 import { runScript } from '../core/script-host'
 import type { FormData, WidgetRecord } from '../core/types'
 import type { GlobalModel, WidgetRefList } from './provide'
+import { SUB_FORM_ROWS, currentRowIndex, type SubFormRows } from '../core/sub-form-rows'
 
 type Rule = { required?: boolean; message?: string; trigger: string[]; validator?: (...a: any[]) => void }
 
@@ -20,7 +21,7 @@ export const ProbeWidget = defineComponent({
   name: 'probe-widget',
   componentName: 'FieldWidget',
   mixins: [emitter, i18n],
-  inject: { refList: { default: null }, globalModel: { default: null } },
+  inject: { refList: { default: null }, globalModel: { default: null }, subFormRows: { from: SUB_FORM_ROWS, default: null } },
   props: {
     field: { type: Object as PropType<WidgetRecord>, required: true },
     parentWidget: { type: Object as PropType<WidgetRecord | null>, default: null },
@@ -28,7 +29,6 @@ export const ProbeWidget = defineComponent({
     indexOfParentList: { type: Number, default: -1 },
     designer: { type: Object, default: null },
     designState: { type: Boolean, default: false },
-    subFormRowIndex: { type: Number, default: -1 },
     subFormColIndex: { type: Number, default: -1 },
     subFormRowId: { type: String, default: '' },
   },
@@ -39,6 +39,9 @@ export const ProbeWidget = defineComponent({
     },
     subFormItemFlag(): boolean {
       return this.inSubForm
+    },
+    subFormRowIndex(): number {
+      return currentRowIndex((this as any).subFormRows as SubFormRows | null, this.inSubForm, this.subFormRowId)
     },
     formModel(): FormData {
       return ((this as any).globalModel as GlobalModel | null)?.formModel ?? {}

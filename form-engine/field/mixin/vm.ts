@@ -4,6 +4,7 @@ import type { ComponentPublicInstance, PropType } from 'vue'
 import type { GlobalModel, OptionData, WidgetRefList } from '../../render/provide'
 import type { FormConfig, FormData, WidgetOptions, WidgetRecord } from '../../core/types'
 import type { ValidationRule, ValidatorCallback } from '../validators'
+import type { SubFormRows } from '../../core/sub-form-rows'
 
 /** The types whose choice list `optionItems` can come from the renderer's option data. */
 export const CHOICE_TYPES: readonly string[] = ['radio', 'checkbox', 'select', 'cascader']
@@ -26,7 +27,11 @@ export type FieldWidgetRecord = WidgetRecord & { options: WidgetOptions & Record
 /** Sizes of the form control kit; an empty size option draws "default". */
 export type WidgetSize = 'large' | 'default' | 'small'
 
-/** The nine properties every field widget takes from the renderer or its container. */
+/**
+ * The properties every field widget takes from the renderer or its container. A sub-form cell
+ * gets its row id; its row index is worked out from the id when needed (`subFormRowIndex`), so
+ * that a row moving up or down does not change, and so redraw, its cells.
+ */
 export const fieldWidgetProps = {
   field: { type: Object as PropType<FieldWidgetRecord>, required: true as const },
   parentWidget: { type: Object as PropType<WidgetRecord | null>, default: null },
@@ -34,12 +39,11 @@ export const fieldWidgetProps = {
   indexOfParentList: { type: Number, default: undefined },
   designer: { type: Object as PropType<Record<string, unknown> | null>, default: null },
   designState: { type: Boolean, default: false },
-  subFormRowIndex: { type: Number, default: -1 },
   subFormColIndex: { type: Number, default: -1 },
   subFormRowId: { type: String, default: '' },
 }
 
-/** The values of the nine properties, as a widget hands them to its wrapper. */
+/** The values of the properties, as a widget hands them to its wrapper. */
 export interface FieldWidgetPropValues {
   field: FieldWidgetRecord
   parentWidget: WidgetRecord | null
@@ -47,7 +51,6 @@ export interface FieldWidgetPropValues {
   indexOfParentList: number | undefined
   designer: Record<string, unknown> | null
   designState: boolean
-  subFormRowIndex: number
   subFormColIndex: number
   subFormRowId: string
 }
@@ -76,6 +79,7 @@ export interface FieldVm extends ComponentPublicInstance {
   refList: WidgetRefList | null
   getFormConfig: () => FormConfig | undefined
   globalModel: GlobalModel | null
+  subFormRows: SubFormRows | null
   getOptionData: () => OptionData | undefined
   formModel: FormData
   subFormName: string
