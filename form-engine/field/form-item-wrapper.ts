@@ -45,7 +45,7 @@ const cellPaths = new WeakMap<object, { key: string; path: string[] }>()
  * The form item's prop: the name, or in a sub-form cell the path to its row's entry, whose row
  * part is read at each use (livePropPath), so a row that moves keeps its item and its drawing.
  */
-function itemProp(props: FormItemWrapperProps, rows: SubFormRows | null): string | string[] {
+function itemProp(props: FormItemWrapperProps): string | string[] {
   const name = props.field.options.name as string
   if (!isSubFormCell(props) || props.designState) return name
   const subFormName = (props.parentWidget?.options?.name as string) ?? ''
@@ -53,6 +53,7 @@ function itemProp(props: FormItemWrapperProps, rows: SubFormRows | null): string
   const key = subFormName + '\u0000' + rowId + '\u0000' + name
   let known = cellPaths.get(props.field)
   if (!known || known.key !== key) {
+    const rows = inject<SubFormRows | null>(SUB_FORM_ROWS, null)
     known = { key, path: livePropPath(subFormName, () => currentRowIndex(rows, true, rowId), name) }
     cellPaths.set(props.field, known)
   }
@@ -89,7 +90,6 @@ export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props
   let item: VNodeChild = null
   if (field.formItemFlag && !o.hidden) {
     const formConfig = inject<() => FormConfig | undefined>('getFormConfig', () => undefined, false)?.()
-    const rows = inject<SubFormRows | null>(SUB_FORM_ROWS, null)
     // A sub-form cell draws no label of its own: the sub-form's header row labels its columns.
     const cell = isSubFormCell(props)
     const label = wrapperLabel(o)
@@ -107,7 +107,7 @@ export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props
         title: o.labelTooltip || undefined,
         // The very list the widget refills in place, so the item always validates with the current rules.
         rules: props.rules as unknown as FormItemRule[],
-        prop: itemProp(props, rows),
+        prop: itemProp(props),
         class: itemClass,
         onClick: stopClick,
       },
