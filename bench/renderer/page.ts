@@ -322,12 +322,13 @@ async function mountsCase(size: number, runs: number, only?: 'engine' | 'baselin
 }
 
 /** The drawn markup of a small flat form on both sides, to compare what each puts on the page. */
-async function domCase(size: number) {
+async function domCase(size: number, keep = false) {
   const fields = benchFields(size)
   const data = benchData(fields)
   const e = await engineOnce(flatDesign(fields), data)
   const b = await baselineOnce(BaselineForm, { fields, model: reactive(deepClone(data)) })
   const out = { engine: e.mounted.el.innerHTML, baseline: b.mounted.el.innerHTML }
+  if (keep) return out
   unmount(e.mounted)
   unmount(b.mounted)
   return out

@@ -18,6 +18,7 @@ import { RENDER_REF_KEY, SUB_FORM_ROW_KEY, type RenderProvides, type SubFormRefL
 import { resolveWidgetComponent } from './resolve'
 import { loadDesignWidgets } from './load-widgets'
 import { checkDesign, DesignTooDeepError, type DrawProblem } from './checkDesign'
+import { drawableWidgetList } from './drawable-design'
 
 export const SET_FORM_JSON_FAILED = 'Set form json failed.'
 export const INVALID_FORM_JSON = 'Invalid format of form json.'
@@ -224,10 +225,10 @@ export const OrdelRender = defineComponent({
       this.drawProblems.splice(0)
       try {
         const checked = checkDesign(widgetList)
-        if (!checked.problems.length) return widgetList as WidgetRecord[]
+        if (!checked.problems.length) return drawableWidgetList(widgetList as WidgetRecord[])
         this.drawProblems.push(...checked.problems)
         console.warn('[form-engine] widgets not drawn:', checked.problems)
-        return checked.widgetList
+        return drawableWidgetList(checked.widgetList)
       } catch (e) {
         if (!(e instanceof DesignTooDeepError)) throw e
         messageService.error(e.message)
