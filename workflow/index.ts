@@ -98,12 +98,12 @@ export {
 }
 export * from './api/types'
 
-export { default as CopyButton } from './components/shared/CopyButton.vue'
-export { default as PriorityLabel } from './components/shared/PriorityLabel.vue'
-export { default as FlowTimeline } from './components/shared/FlowTimeline.vue'
+// Drawn by the package's screens, which take them straight from their files; for other packages
+// they come with first use, so a page's first screen does not carry them.
+export const CopyButton = defineAsyncComponent(() => import('./components/shared/CopyButton.vue'))
+export const PriorityLabel = defineAsyncComponent(() => import('./components/shared/PriorityLabel.vue'))
+export { FlowTimeline, FlowchartView, ProcessFlowchart } from './components/shared/tabPieces'
 export { auditDescription, statusColourType } from './components/shared/flowTimeline'
-export { default as FlowchartView } from './components/flowchart/FlowchartView.vue'
-export { default as ProcessFlowchart } from './components/flowchart/ProcessFlowchart.vue'
 export {
   GraphDirection,
   EdgeType,

@@ -6,9 +6,8 @@ import { createOa } from './session'
 export const oa = createOa({ web: false })
 export default { oa }
 
-export { createOa, type OaModule, type OaVariant } from './session'
+export { createOa, loadCrypto, type OaModule, type OaVariant } from './session'
 export { authorization } from './token'
-export { cbcEncryptDes, secretKey } from './crypto'
 export { getJWTTokenInfo } from './jwt'
 export { dateFormat } from './dateFormat'
 export { compareVersions, isNewerVersion } from './version'

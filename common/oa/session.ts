@@ -1,7 +1,6 @@
 // The session module of both builds, assembled from its parts: account and login (account.ts),
 // token and session check (token.ts), requests (requests.ts), navigation (navigation.ts) and the
 // toasts and dialogs (feedback.ts).
-import { cbcEncryptDes, secretKey } from './crypto'
 import { dateFormat } from './dateFormat'
 import { getJWTTokenInfo } from './jwt'
 import { checkUpdateApp } from './update'
@@ -11,6 +10,9 @@ import { createAccount } from './account'
 import { createNavigation } from './navigation'
 import { createTokenCheck } from './token'
 import { createRequests } from './requests'
+
+/** The login's cipher (AES-CBC and the key source), in a chunk of its own. */
+export const loadCrypto = () => import('./crypto')
 
 export type { OaVariant } from './context'
 
@@ -42,8 +44,9 @@ export function createOa(variant: OaVariant) {
       ? (_isNewAppTips?: boolean | null): void => {}
       : (isNewAppTips?: boolean | null): void => checkUpdateApp(isNewAppTips, { showLoading, hideLoading, toast, log }),
     getJWTTokenInfo,
-    secretKey,
-    cbcEncryptDes: (message: string, key: string): string => cbcEncryptDes(message, key),
+    // The cipher is fetched with the first login sent: a web view needs it only after a 401.
+    secretKey: async (): Promise<string> => (await loadCrypto()).secretKey(),
+    cbcEncryptDes: async (message: string, key: string): Promise<string> => (await loadCrypto()).cbcEncryptDes(message, key),
     dateFormat,
   }
 }

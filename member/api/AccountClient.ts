@@ -1,4 +1,4 @@
-import { cbcEncryptDes, secretKey } from '@common/oa'
+import { loadCrypto } from '@common/oa'
 import type { LoginRecord, MemberHttpClient } from './types'
 
 /** Account endpoints of the member service: "Account/", letter case as sent. */
@@ -21,7 +21,8 @@ export class AccountClient {
    * Sends the login with the password encrypted under a fresh key and that key encrypted under the
    * login name, as the server expects. The record is changed in place.
    */
-  Login(record: LoginRecord) {
+  async Login(record: LoginRecord) {
+    const { cbcEncryptDes, secretKey } = await loadCrypto()
     const key = secretKey()
     record.password = cbcEncryptDes(record.password, key)
     record.secretKey = cbcEncryptDes(key, record.userName)

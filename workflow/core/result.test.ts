@@ -12,9 +12,9 @@ describe('showResult', () => {
     alert.mockClear()
   })
 
-  it('shows a success as an information toast', () => {
+  it('shows a success as an information toast', async () => {
     showResult({ data: { success: true, message: '保存成功' } })
-    expect(message).toHaveBeenCalledWith({ type: 'info', message: '保存成功' })
+    await vi.waitFor(() => expect(message).toHaveBeenCalledWith({ type: 'info', message: '保存成功' }))
     expect(alert).not.toHaveBeenCalled()
   })
 
@@ -22,9 +22,9 @@ describe('showResult', () => {
     ['a refusal', { data: { success: false, message: 'x' } }, 'x'],
     ['a body without success', { data: { message: 'y' } }, 'y'],
     ['no body', { data: null }, ''],
-  ])('shows %s in the "错误" dialog and no toast', (_case, response, text) => {
+  ])('shows %s in the "错误" dialog and no toast', async (_case, response, text) => {
     showResult(response as any)
-    expect(alert).toHaveBeenCalledWith(text, '错误', { type: 'error' })
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(text, '错误', { type: 'error' }))
     expect(message).not.toHaveBeenCalled()
   })
 })

@@ -1,18 +1,18 @@
-import { ElMessage, ElMessageBox } from 'element-plus'
-import 'element-plus/es/components/message/style/css'
-import 'element-plus/es/components/message-box/style/css'
 import type { ActionResult } from '../api/types'
+import { messageKit } from './messages'
 
 /** Shows the `ActionResult` in a response body: a toast when it succeeded, the "错误" dialog when refused. */
 export function showResult(response: { data?: Partial<ActionResult> | null } | null | undefined): void {
   const body = response?.data
-  if (body?.success) {
-    ElMessage({ type: 'info', message: body.message ?? '' })
-  } else {
-    ElMessageBox.alert(body?.message ?? '', '错误', { type: 'error' }).catch(() => {
-      // closing the dialog by its cross is not a failure
-    })
-  }
+  void messageKit().then(({ ElMessage, ElMessageBox }) => {
+    if (body?.success) {
+      ElMessage({ type: 'info', message: body.message ?? '' })
+    } else {
+      ElMessageBox.alert(body?.message ?? '', '错误', { type: 'error' }).catch(() => {
+        // closing the dialog by its cross is not a failure
+      })
+    }
+  }, (e: unknown) => console.error('the message could not be shown:', e))
 }
 
 /**

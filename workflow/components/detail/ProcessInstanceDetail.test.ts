@@ -114,7 +114,7 @@ describe('work-order detail', () => {
     await press(w, '编辑')
     renderer.valid = false
     await press(w, '保存')
-    expect(alert).toHaveBeenCalledWith('表单数据校验失败', '错误', expect.anything())
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('表单数据校验失败', '错误', expect.anything()))
     expect(clients.workflowApi.saveForm).not.toHaveBeenCalled()
     expect(w.vm.busy).toBe(false)
   })
@@ -131,14 +131,14 @@ describe('work-order detail', () => {
 
   it('shows "错误" for an unparsable design', async () => {
     await mountDetail(order({ formDesign: 'not json' }))
-    expect(alert).toHaveBeenCalledWith('表单设计格式有误，无法显示表单。', '错误', expect.anything())
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('表单设计格式有误，无法显示表单。', '错误', expect.anything()))
   })
 
   it('clears the form for an unparsable management design and withholds the save', async () => {
     const w = await mountDetail(order({ formManageDesign: '{"widgetList":1}' }))
     await press(w, '编辑')
     expect(renderer.designs.at(-1)).toEqual({ widgetList: [], formConfig: {} })
-    expect(alert).toHaveBeenLastCalledWith('表单设计格式有误，无法显示表单。', '错误', expect.anything())
+    await vi.waitFor(() => expect(alert).toHaveBeenLastCalledWith('表单设计格式有误，无法显示表单。', '错误', expect.anything()))
     expect(buttons(w)).not.toContain('保存')
     expect(w.vm.busy).toBe(false)
   })
@@ -153,6 +153,7 @@ describe('work-order detail', () => {
     await tab('流程图').trigger('click')
     await flushPromises()
     expect(clients.workflowApi.listFlow.mock.calls).toEqual([[9, true]])
+    await vi.waitFor(() => expect(w.findComponent({ name: 'ProcessFlowchart' }).exists()).toBe(true))
     expect(w.findComponent({ name: 'ProcessFlowchart' }).props()).toMatchObject({ processInstanceId: 9, workActivityName: '部门审批' })
     await tab('审核记录').trigger('click')
     await flushPromises()

@@ -125,7 +125,7 @@ describe('loading the work item', () => {
     ['{"amount": 1}', '表单设计格式有误，无法显示表单。'],
   ])('shows "错误" for the design %j, lifts the busy mask and offers no command', async (formDesign, text) => {
     const w = await mountScreen(workItem({ formDesign }))
-    expect(alert).toHaveBeenCalledWith(text, '错误', expect.anything())
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(text, '错误', expect.anything()))
     expect(busy(w)).toBe(false)
     expect(w.emitted('loaded')).toBeUndefined()
     expect(w.find('.mlz-command-bar').exists()).toBe(false)
@@ -134,7 +134,7 @@ describe('loading the work item', () => {
 
   it('shows "错误" for form data that is not JSON and withholds the commands', async () => {
     const w = await mountScreen(workItem({ form: '{"amount":' }))
-    expect(alert).toHaveBeenCalledWith('表单数据格式有误，无法显示表单。', '错误', expect.anything())
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('表单数据格式有误，无法显示表单。', '错误', expect.anything()))
     expect(renderer.data).toEqual([])
     expect(w.find('.mlz-command-bar').exists()).toBe(false)
   })
@@ -181,7 +181,7 @@ describe('choosing a command', () => {
     renderer.valid = false
     await w.find('.mlz-command-bar button').trigger('click')
     await flushPromises()
-    expect(alert).toHaveBeenCalledWith('表单数据校验失败', '错误', expect.objectContaining({ confirmButtonText: '知道了' }))
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('表单数据校验失败', '错误', expect.objectContaining({ confirmButtonText: '知道了' })))
     // Never opened, so never fetched nor drawn.
     expect(w.findComponent({ name: 'ResolveDialog' }).exists()).toBe(false)
   })
@@ -310,7 +310,7 @@ describe('resolve dialog', () => {
       const w = await openDialog()
       w.findComponent(ElSelect).vm.$emit('update:modelValue', [])
       await click('提交')
-      expect(alert).toHaveBeenCalledWith('请选址至少一个执行者。', '', expect.anything())
+      await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('请选址至少一个执行者。', '', expect.anything()))
       expect(clients.workflowApi.resolve).not.toHaveBeenCalled()
     })
 
@@ -425,7 +425,7 @@ describe('saving the form', () => {
     const w = await mountScreen()
     renderer.valid = false
     await click('保存')
-    expect(alert).toHaveBeenCalledWith('表单数据校验失败', '错误', expect.anything())
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('表单数据校验失败', '错误', expect.anything()))
     expect(clients.workflowApi.saveWorkActivityForm).not.toHaveBeenCalled()
     expect(busy(w)).toBe(false)
   })

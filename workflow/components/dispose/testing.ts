@@ -108,6 +108,8 @@ export function deferred<T>() {
  */
 export function pieceStub(name: string) {
   return {
+    // Marked as a module, so a screen that fetches the piece on first draw takes its default.
+    __esModule: true,
     default: defineComponent({
       name,
       props: ['flow', 'modelValue', 'priority', 'edit', 'processInstanceId', 'workActivityName'],

@@ -23,7 +23,7 @@ describe('CopyButton', () => {
     await wrapper.find('button').trigger('click')
     await flushPromises()
     expect(writeClipboardText).toHaveBeenCalledWith('QJ-2024-0001')
-    expect(message).toHaveBeenCalledWith({ type: 'success', message: '复制成功' })
+    await vi.waitFor(() => expect(message).toHaveBeenCalledWith({ type: 'success', message: '复制成功' }))
   })
 
   it.each([

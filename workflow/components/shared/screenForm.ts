@@ -1,7 +1,6 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import { ElMessageBox } from 'element-plus'
-import 'element-plus/es/components/message-box/style/css'
 import { workflowContext } from '../../core/context'
+import { messageKit } from '../../core/messages'
 import { loadFailureText, showResult } from '../../core/result'
 import type { ActionResult, FlowEntry } from '../../api/types'
 import type { HeaderSaveRecord } from '../dispose/types'
@@ -55,7 +54,8 @@ export function reasonOf(error: unknown): string {
 
 /** The "错误" dialog; its dismissal is not a failure. */
 export function showError(message: string, confirmButtonText?: string): Promise<void> {
-  return ElMessageBox.alert(message, '错误', { type: 'error', ...(confirmButtonText ? { confirmButtonText } : {}) })
+  return messageKit()
+    .then(({ ElMessageBox }) => ElMessageBox.alert(message, '错误', { type: 'error', ...(confirmButtonText ? { confirmButtonText } : {}) }))
     .then(() => undefined, () => undefined)
 }
 
