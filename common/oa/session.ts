@@ -3,7 +3,6 @@
 // toasts and dialogs (feedback.ts).
 import { dateFormat } from './dateFormat'
 import { getJWTTokenInfo } from './jwt'
-import { checkUpdateApp } from './update'
 import { serverSettings, sessionLog, storageConfig, type OaVariant } from './context'
 import { alert, createShowLoading, hideLoading, toast } from './feedback'
 import { createAccount } from './account'
@@ -42,7 +41,13 @@ export function createOa(variant: OaVariant) {
     ...navigation,
     checkUpdateApp: web
       ? (_isNewAppTips?: boolean | null): void => {}
-      : (isNewAppTips?: boolean | null): void => checkUpdateApp(isNewAppTips, { showLoading, hideLoading, toast, log }),
+      // The shell's own check comes with its first run, so the web view never carries it.
+      : (isNewAppTips?: boolean | null): void => {
+          import('./update').then(
+            (m) => m.checkUpdateApp(isNewAppTips, { showLoading, hideLoading, toast, log }),
+            (e: unknown) => console.error('the update check could not be loaded:', e),
+          )
+        },
     getJWTTokenInfo,
     // The cipher is fetched with the first login sent: a web view needs it only after a 401.
     secretKey: async (): Promise<string> => (await loadCrypto()).secretKey(),

@@ -23,25 +23,41 @@ describe('locale at start and its switch', () => {
     ['', '表单数据校验失败', '字段值不可为空'],
   ])('stored %j starts with its texts', async (stored, validation, required) => {
     const lang = await startWith(stored)
+    await lang.localeEngine.ready()
     expect(lang.i18nt('render.hint.validationFailed')).toBe(validation)
     expect(lang.translate('render.hint.fieldRequired')).toBe(required)
   })
 
-  it('changeLocale switches at once, stores the text, and the next start keeps it', async () => {
+  it('changeLocale stores the choice and switches once the English texts are in; the next start keeps it', async () => {
     let lang = await startWith()
     lang.changeLocale('en-US')
-    expect(lang.i18nt('render.hint.subFormAddAction')).toBe('Add')
     expect(localStorage.getItem('ordel_locale')).toBe('en-US')
+    // Until they are in, the Chinese texts stay rather than keys.
+    expect(lang.i18nt('render.hint.subFormAddAction')).toBe('新增')
+    await lang.localeEngine.ready()
+    expect(lang.i18nt('render.hint.subFormAddAction')).toBe('Add')
     lang = await startWith('en-US')
+    await lang.localeEngine.ready()
     expect(lang.i18nt('render.hint.subFormAddAction')).toBe('Add')
     lang.changeLocale('xx')
     expect(lang.i18nt('render.hint.subFormAddAction')).toBe('新增')
+  })
+
+  it('the last locale chosen wins when an earlier one arrives later', async () => {
+    const lang = await startWith()
+    lang.changeLocale('en-US')
+    lang.changeLocale('zh-CN')
+    await lang.loadLocaleTexts('en-US')
+    expect(lang.localeEngine.lang).toBe('zh-CN')
   })
 })
 
 describe('texts and adders', () => {
   it('keeps both locales with the same key families and the kit texts', async () => {
-    const { localeMessages } = await startWith()
+    const { localeMessages, add_en_us_label, loadLocaleTexts } = await startWith()
+    // A label added before the English texts arrive stays.
+    add_en_us_label('user-label', 'User label')
+    await loadLocaleTexts('en-US')
     const zh = localeMessages['zh-CN'] as Record<string, any>
     const en = localeMessages['en-US'] as Record<string, any>
     expect(Object.keys(localeMessages).sort()).toEqual(['en-US', 'zh-CN'])
@@ -60,7 +76,8 @@ describe('texts and adders', () => {
     expect(sizes(en)).toEqual(sizes(zh))
     expect(Object.keys(en.render.hint)).toEqual(Object.keys(zh.render.hint))
     expect(Object.keys(zh.extension.widgetLabel)).toHaveLength(4)
-    expect(Object.keys(en.extension.widgetLabel)).toHaveLength(2)
+    expect(Object.keys(en.extension.widgetLabel)).toHaveLength(3)
+    expect(en.extension.widgetLabel['user-label']).toBe('User label')
     expect(zh.el).toBeTruthy()
   })
 

@@ -2,7 +2,6 @@ import { shallowRef } from 'vue'
 import elZhCn from 'element-plus/es/locale/lang/zh-cn'
 import elEn from 'element-plus/es/locale/lang/en'
 import zhCN from './zh-CN'
-import enUS from './en-US'
 import { readStorageItem, writeStorageItem } from '../core/storage'
 
 export const LOCALE_STORAGE_KEY = 'ordel_locale'
@@ -22,6 +21,20 @@ const uiKitLocaleTexts: Record<string, Record<string, unknown>> = {
 
 type Texts = typeof zhCN
 
+/**
+ * Texts fetched when their locale is first chosen: a phone opens in Chinese, so the English texts
+ * do not come with every form.
+ */
+const laterTexts: Record<string, () => Promise<{ default: unknown }>> = {
+  'en-US': () => import('./en-US'),
+}
+const pendingTexts = new Map<string, Promise<void>>()
+
+/** A locale's namespaces before its texts arrive: the adders can write into them meanwhile. */
+function emptyTexts(): Texts {
+  return { application: {}, designer: {}, render: {}, extension: { widgetLabel: {}, setting: {} } } as unknown as Texts
+}
+
 function buildLocale(lang: string, texts: Texts): LocaleRecord {
   // Later namespaces of the same name replace earlier ones whole.
   return {
@@ -35,12 +48,50 @@ function buildLocale(lang: string, texts: Texts): LocaleRecord {
 
 /** One shared tree: the adders write into it, every lookup reads it. */
 export const localeMessages: LocaleMessages = {
-  'en-US': buildLocale('en-US', enUS as unknown as Texts),
+  'en-US': buildLocale('en-US', emptyTexts()),
   'zh-CN': buildLocale('zh-CN', zhCN),
 }
 
+/** Puts a locale's fetched texts in, keeping the labels and settings the adders wrote meanwhile. */
+function fillLocale(lang: string, texts: Texts): void {
+  const record = localeMessages[lang]
+  record.application = texts.application
+  record.designer = texts.designer
+  record.render = texts.render
+  const { widgetLabel, setting } = record.extension
+  for (const [key, text] of Object.entries(texts.extension.widgetLabel)) if (!(key in widgetLabel)) widgetLabel[key] = text
+  for (const [key, text] of Object.entries(texts.extension.setting)) if (!(key in setting)) setting[key] = text
+}
+
+/**
+ * Fetches the texts of `lang` when they come later and are not in yet; null when there is nothing
+ * to wait for. A failed fetch is tried again at the next call.
+ */
+export function loadLocaleTexts(lang: string): Promise<void> | null {
+  const load = laterTexts[lang]
+  if (!load) return null
+  let pending = pendingTexts.get(lang)
+  if (!pending) {
+    pending = load().then(
+      (m) => {
+        fillLocale(lang, m.default as Texts)
+        delete laterTexts[lang]
+      },
+      (e: unknown) => {
+        pendingTexts.delete(lang)
+        throw e
+      },
+    )
+    pendingTexts.set(lang, pending)
+  }
+  return pending
+}
+
 export interface LocaleEngine {
+  /** Switches to `lang`; a locale whose texts come later is shown once they are in. */
   setLang(lang: string): void
+  /** Settles once the texts of the locale last set are in. */
+  ready(): Promise<void>
   /** The locale whose texts are shown: the one set, or "zh-CN" when the tree lacks it. */
   readonly lang: string
   $st(key: string): string
@@ -57,21 +108,43 @@ function lookup(record: unknown, key: string): unknown {
   return node
 }
 
-export function createLocaleEngine(options: { locale: string | undefined; messages: LocaleMessages }): LocaleEngine {
+export function createLocaleEngine(options: {
+  locale: string | undefined
+  messages: LocaleMessages
+  /** Fetches a locale's texts when they come later (see loadLocaleTexts). */
+  load?: (lang: string) => Promise<void> | null
+}): LocaleEngine {
   const { messages } = options
   // A stray stored value (an old build's locale, a typo) must not leave every text undefined.
   const resolve = (lang: string | undefined) =>
     lang && Object.prototype.hasOwnProperty.call(messages, lang) ? lang : DEFAULT_LOCALE
   // Reactive, so drawn texts follow a switch of locale.
-  const current = shallowRef(resolve(options.locale))
+  const current = shallowRef(DEFAULT_LOCALE)
+  let wanted = DEFAULT_LOCALE
+  let arriving: Promise<void> = Promise.resolve()
+  const setLang = (lang: string | undefined) => {
+    const next = resolve(lang)
+    wanted = next
+    const loading = options.load?.(next)
+    if (!loading) {
+      current.value = next
+      arriving = Promise.resolve()
+      return
+    }
+    // Until its texts are in, the locale shown so far stays.
+    arriving = loading.then(
+      () => { if (wanted === next) current.value = next },
+      (e: unknown) => console.error(`[form-engine] the texts of ${next} could not be loaded:`, e),
+    )
+  }
+  setLang(options.locale)
   const textOf = (key: string): string | undefined => {
     const found = lookup(messages[current.value], key)
     return typeof found === 'string' ? found : undefined
   }
   return {
-    setLang(lang: string) {
-      current.value = resolve(lang)
-    },
+    setLang,
+    ready: () => arriving,
     get lang() {
       return current.value
     },
@@ -87,7 +160,7 @@ export function readStoredLocale(): string {
   return readStorageItem(LOCALE_STORAGE_KEY) || DEFAULT_LOCALE
 }
 
-export const localeEngine = createLocaleEngine({ locale: readStoredLocale(), messages: localeMessages })
+export const localeEngine = createLocaleEngine({ locale: readStoredLocale(), messages: localeMessages, load: loadLocaleTexts })
 
 export const i18nt = (key: string): string => localeEngine.$st(key)
 export const translate = (key: string): string => localeEngine.$st(key)

@@ -4,7 +4,7 @@ import { defineComponent, nextTick } from 'vue'
 import { OrdelRender } from './OrdelRender'
 import { ProbeWidget, probe } from './probe-widget'
 import { addWidget } from '../core/widgets'
-import { changeLocale } from '../lang'
+import { changeLocale, localeEngine } from '../lang'
 import type { FormDesign, WidgetRecord } from '../core/types'
 
 const notices = vi.hoisted(() => ({ error: [] as string[] }))
@@ -47,6 +47,7 @@ describe('getFormData over required fields', () => {
     ['en-US', 'Form validation failed'],
   ])('rejects with the %s validation text while a required field is empty', async (locale, text) => {
     changeLocale(locale) // as stored when the engine module loaded
+    await localeEngine.ready()
     const w = render(required())
     await flushPromises()
     await expect(w.vm.getFormData()).rejects.toBe(text)

@@ -4,7 +4,7 @@ import { createApp, markRaw, type App } from 'vue'
 import type { PageAppConfig } from '../types'
 import { setAppIdentity } from '../app'
 import { setNetworkTimeout } from '../network'
-import { askConsent } from './consent'
+import { getStorageSync } from '../storage'
 import { HOST_CSS, PageHost } from './PageHost'
 import { getCurrentPages, guardHistory, navigateTo, onPopState, reLaunch, showTitle } from './navigation'
 import { state, topPage } from './state'
@@ -79,7 +79,11 @@ export function createPageApp(config: PageAppConfig): PageApp {
       // End-to-end builds take consent as given unless a test asks for the first-start prompt
       // (window.__OA_ASK_CONSENT__ set before the page loads), so every other road starts plainly.
       const askFirst = !__OA_TEST_PAGES__ || (w as unknown as Record<string, unknown>).__OA_ASK_CONSENT__ === true
-      if (config.consent && askFirst && !(await askConsent(config.consent))) return
+      // The prompt's dialogs come only with a first start; later starts read the kept answer.
+      const consent = config.consent
+      if (consent && askFirst && getStorageSync(consent.storageKey) !== 'agreed') {
+        if (!(await import('./consent').then((m) => m.askConsent(consent)))) return
+      }
       const first = firstPage(config)
       guardHistory()
       await reLaunch(first).catch(() => reLaunch('/' + config.pages[0].path))

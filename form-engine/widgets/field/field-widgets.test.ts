@@ -21,7 +21,7 @@ import {
   ElTimePicker,
 } from 'element-plus'
 import zhCn from 'element-plus/es/locale/lang/zh-cn'
-import { changeLocale } from '../../lang'
+import { changeLocale, localeEngine } from '../../lang'
 import { fieldOf, mountFields } from '../../field/testing'
 import { fieldWidgetComponents } from './index'
 import { fieldWidgetsPlugin } from '../../plugins/field-widgets'
@@ -148,6 +148,7 @@ describe('control settings', () => {
     }
     expect(await hint('')).toBe(zh)
     changeLocale('en-US')
+    await localeEngine.ready()
     expect(await hint('')).toBe(en)
     expect(await hint('自定')).toBe('自定')
   })
@@ -159,6 +160,7 @@ describe('control settings', () => {
 
   it('the date-range panel is Chinese whatever the engine locale; time pickers store HH:mm:ss', async () => {
     changeLocale('en-US')
+    await localeEngine.ready()
     const w = mountOne('date-range', { type: 'daterange', format: 'YYYY/MM/DD', valueFormat: 'YYYY-MM-DD' })
     await activate(w)
     expect(w.wrapper.findComponent(ElConfigProvider).props('locale')).toEqual(zhCn)
