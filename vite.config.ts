@@ -39,10 +39,11 @@ const axiosWithoutFetch: Plugin = {
 // needs it, into some fifty small files, each compressed on its own; the web build puts it in one
 // chunk instead, which the host page hints so it is fetched alongside the entry. Which modules
 // those are is read from a first build of the same configuration: the modules of the chunks the
-// two parts load statically, less the entry's. The work pages themselves stay small chunks of
-// their own, so a page asks for its record as soon as it opens, while that chunk still arrives;
-// the design's own controls (fetched for the types a design holds) stay in chunks of their own.
+// two parts load statically, less the entry's and less what the work pages load: a page (and the
+// request for its record) must not wait for that chunk, which arrives meanwhile. The design's own
+// controls (fetched for the types a design holds) stay in chunks of their own.
 const WORK_ITEM_PARTS = ['workflow/components/dispose/index.ts', 'hybrid/html/formEngine.ts']
+const WORK_PAGES = ['hybrid/html/pages/work/workActivity.vue', 'hybrid/html/pages/work/work.vue']
 
 interface Grouping { start: Set<string>; workItem: Set<string> }
 
@@ -62,12 +63,16 @@ async function workItemModules(config: UserConfig): Promise<Grouping> {
     }
     return seen
   }
-  const parts = new Set(WORK_ITEM_PARTS.map((p) => resolve(root, p)))
-  const roots = chunks.filter((c) => c.facadeModuleId && parts.has(c.facadeModuleId))
-  if (roots.length !== parts.size) throw new Error(`work-item chunk: found ${roots.length} of the parts ${WORK_ITEM_PARTS.join(', ')}`)
+  const facades = (files: string[]) => {
+    const wanted = new Set(files.map((p) => resolve(root, p)))
+    const found = chunks.filter((c) => c.facadeModuleId && wanted.has(c.facadeModuleId))
+    if (found.length !== wanted.size) throw new Error(`work-item chunk: found ${found.length} of ${files.join(', ')}`)
+    return found
+  }
   const start = reach(chunks.filter((c) => c.isEntry))
+  const pages = reach(facades(WORK_PAGES))
   const workItem = new Set<string>()
-  for (const c of reach(roots)) if (!start.has(c)) for (const id of c.moduleIds) workItem.add(id)
+  for (const c of reach(facades(WORK_ITEM_PARTS))) if (!start.has(c) && !pages.has(c)) for (const id of c.moduleIds) workItem.add(id)
   return { start: new Set([...start].flatMap((c) => c.moduleIds)), workItem }
 }
 
