@@ -55,6 +55,8 @@ export {
   i18n2t,
   translate,
   changeLocale,
+  loadDesignerTexts,
+  loadLocaleTexts,
   addLangLabel,
   addLangSetting,
   add_zh_cn_label,

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 
 type Lang = typeof import('./index')
 
@@ -54,10 +56,11 @@ describe('locale at start and its switch', () => {
 
 describe('texts and adders', () => {
   it('keeps both locales with the same key families and the kit texts', async () => {
-    const { localeMessages, add_en_us_label, loadLocaleTexts } = await startWith()
+    const { localeMessages, add_en_us_label, loadLocaleTexts, loadDesignerTexts } = await startWith()
     // A label added before the English texts arrive stays.
     add_en_us_label('user-label', 'User label')
     await loadLocaleTexts('en-US')
+    await loadDesignerTexts()
     const zh = localeMessages['zh-CN'] as Record<string, any>
     const en = localeMessages['en-US'] as Record<string, any>
     expect(Object.keys(localeMessages).sort()).toEqual(['en-US', 'zh-CN'])
@@ -83,9 +86,21 @@ describe('texts and adders', () => {
 
   it('i18n2t falls back to the second key for types added by other packages', async () => {
     const lang = await startWith()
+    // The designer's texts come on demand; until then its key shows as itself.
+    expect(lang.i18nt('designer.widgetLabel.input')).toBe('designer.widgetLabel.input')
+    await lang.loadDesignerTexts()
     expect(lang.i18n2t('designer.widgetLabel.input', 'extension.widgetLabel.input')).toBe('单行输入')
     lang.add_zh_cn_label('user-select', '用户选择')
     expect(lang.i18n2t('designer.widgetLabel.user-select', 'extension.widgetLabel.user-select')).toBe('用户选择')
+  })
+
+  it('drawn texts follow once the designer texts arrive', async () => {
+    const lang = await startWith()
+    const w = mount(defineComponent({ render: () => h('b', lang.i18nt('designer.widgetLabel.input')) }))
+    expect(w.text()).toBe('designer.widgetLabel.input')
+    await lang.loadDesignerTexts()
+    await nextTick()
+    expect(w.text()).toBe('单行输入')
   })
 
   it('labels replace, settings land in one locale only, unknown locales are refused', async () => {

@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { shallowRef, triggerRef } from 'vue'
 import elZhCn from 'element-plus/es/locale/lang/zh-cn'
 import elEn from 'element-plus/es/locale/lang/en'
 import zhCN from './zh-CN'
@@ -19,7 +19,7 @@ const uiKitLocaleTexts: Record<string, Record<string, unknown>> = {
   'en-US': { el: elEn.el },
 }
 
-type Texts = typeof zhCN
+type Texts = typeof zhCN & { designer: Record<string, unknown> }
 
 /**
  * Texts fetched when their locale is first chosen: a phone opens in Chinese, so the English texts
@@ -49,7 +49,31 @@ function buildLocale(lang: string, texts: Texts): LocaleRecord {
 /** One shared tree: the adders write into it, every lookup reads it. */
 export const localeMessages: LocaleMessages = {
   'en-US': buildLocale('en-US', emptyTexts()),
-  'zh-CN': buildLocale('zh-CN', zhCN),
+  // The designer's texts (palette, toolbar, property panel) come with loadDesignerTexts.
+  'zh-CN': buildLocale('zh-CN', { ...zhCN, designer: {} }),
+}
+
+/** Redraws what shows texts once texts fetched later are in (set by the shared engine). */
+let textsArrived = () => {}
+let designerTexts: Promise<void> | null = null
+
+/**
+ * Fetches the designer's Chinese texts, which no running form shows (the English ones come with
+ * the English texts); a designer calls it before it draws. Until they are in, a designer key shows
+ * as itself. A failed fetch is tried again at the next call.
+ */
+export function loadDesignerTexts(): Promise<void> {
+  designerTexts ??= import('./zh-CN-designer').then(
+    (m) => {
+      localeMessages['zh-CN'].designer = m.default
+      textsArrived()
+    },
+    (e: unknown) => {
+      designerTexts = null
+      throw e
+    },
+  )
+  return designerTexts
 }
 
 /** Puts a locale's fetched texts in, keeping the labels and settings the adders wrote meanwhile. */
@@ -92,6 +116,8 @@ export interface LocaleEngine {
   setLang(lang: string): void
   /** Settles once the texts of the locale last set are in. */
   ready(): Promise<void>
+  /** Redraws what shows texts, after texts fetched later are in. */
+  refresh(): void
   /** The locale whose texts are shown: the one set, or "zh-CN" when the tree lacks it. */
   readonly lang: string
   $st(key: string): string
@@ -145,6 +171,7 @@ export function createLocaleEngine(options: {
   return {
     setLang,
     ready: () => arriving,
+    refresh: () => triggerRef(current),
     get lang() {
       return current.value
     },
@@ -161,6 +188,7 @@ export function readStoredLocale(): string {
 }
 
 export const localeEngine = createLocaleEngine({ locale: readStoredLocale(), messages: localeMessages, load: loadLocaleTexts })
+textsArrived = () => localeEngine.refresh()
 
 export const i18nt = (key: string): string => localeEngine.$st(key)
 export const translate = (key: string): string => localeEngine.$st(key)
