@@ -35,6 +35,27 @@ test('the work-item page takes the handed-over token and address and shows the w
   expect(stored['oaApiBaseUrl']).toBe(API_BASE)
 })
 
+test('the work-item page asks for its item while the chunk its screen waits for is still arriving', async ({ page }) => {
+  const token = await tokenFor()
+  // The host page hints that chunk, so it is fetched alongside the entry.
+  const html = await (await fetch(HOST_PAGE)).text()
+  expect(html).toMatch(/<link rel="modulepreload"[^>]* href="[^"]*\/work-item-[^"/]+\.js"/)
+  let itemAsked!: () => void
+  const asked = new Promise<void>((ok) => { itemAsked = ok })
+  page.on('request', (r) => { if (r.url().endsWith('/Workflow/work-activity/101')) itemAsked() })
+  // The chunk is held back until the item has been asked for: a page that waited for it first
+  // would never ask.
+  const held: string[] = []
+  await page.route(/\/assets\/work-item-[^/]+\.js$/, async (route) => {
+    held.push(route.request().url())
+    await asked
+    await route.continue()
+  })
+  await openFromShell(page, `#/pages/work/workActivity?activityId=101&token=${token}&apiBase=${API_BASE}`)
+  await expect(page.locator('.mlz-activity-dispose .el-form-item input').first()).toBeEditable()
+  expect(held.length).toBeGreaterThan(0)
+})
+
 test('a page path written pages/work/Work opens the work-order page', async ({ page }) => {
   const token = await tokenFor()
   const loaded = page.waitForResponse((r) => r.url().endsWith('/api/workFlow/Workflow/get/202'))
