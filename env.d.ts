@@ -6,3 +6,5 @@ declare module '*.vue' {
 }
 /** True only in builds made for end-to-end tests (OA_TEST_PAGES=1). */
 declare const __OA_TEST_PAGES__: boolean
+/** True in the web build (the pages hosted in the web view), false in the native shell's. */
+declare const __OA_WEB_BUILD__: boolean

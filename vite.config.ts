@@ -96,15 +96,34 @@ const hintWorkItemChunk: Plugin = {
   },
 }
 
-function configFor(mode: string, grouping?: Grouping): UserConfig {
+/**
+ * The web build's grouping, worked out by a first build when the build starts (so merely loading
+ * this configuration builds nothing); that first build is made without it.
+ */
+function workItemGrouping() {
+  let grouping: Grouping | null = null
+  const plugin: Plugin = {
+    name: 'work-item-grouping',
+    apply: 'build',
+    async buildStart() {
+      grouping ??= await workItemModules(configFor('web', false))
+    },
+  }
+  const has = (set: keyof Grouping) => (id: string) => grouping?.[set].has(id) ?? false
+  return { plugin, workItem: has('workItem'), start: has('start') }
+}
+
+function configFor(mode: string, grouped = true): UserConfig {
   const web = mode === 'web'
+  const grouping = web && grouped ? workItemGrouping() : null
   return {
     root,
     base: './',
-    plugins: [vue(), axiosWithoutFetch, buttonColoursLater, iconsApart(), ...(grouping ? [hintWorkItemChunk] : [])],
+    plugins: [vue(), axiosWithoutFetch, buttonColoursLater, iconsApart(), ...(grouping ? [grouping.plugin, hintWorkItemChunk] : [])],
     resolve: { alias: packageAliases(root) },
     define: {
       __OA_TEST_PAGES__: JSON.stringify(process.env.OA_TEST_PAGES === '1'),
+      __OA_WEB_BUILD__: JSON.stringify(web),
     },
     build: {
       outDir: web ? resolve(dist, 'web') : resolve(dist, 'native'),
@@ -122,8 +141,8 @@ function configFor(mode: string, grouping?: Grouping): UserConfig {
         // entry may be extended by the bundler with exports that chunk needs.
         preserveEntrySignatures: 'allow-extension',
         output: grouping ? { codeSplitting: { groups: [
-          { name: 'work-item', test: (id: string) => grouping.workItem.has(id), includeDependenciesRecursively: false },
-          { name: 'start', test: (id: string) => grouping.start.has(id), includeDependenciesRecursively: false },
+          { name: 'work-item', test: grouping.workItem, includeDependenciesRecursively: false },
+          { name: 'start', test: grouping.start, includeDependenciesRecursively: false },
         ] } } : {},
       },
     },
@@ -188,8 +207,4 @@ function iconsApart(): Plugin {
   }
 }
 
-export default defineConfig(async ({ mode }) => {
-  // The plugin instances of the first build are its own.
-  if (mode !== 'web') return configFor(mode)
-  return configFor(mode, await workItemModules(configFor(mode)))
-})
+export default defineConfig(({ mode }) => configFor(mode))

@@ -5,7 +5,7 @@ import { packageAliases } from './aliases.ts'
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: packageAliases(import.meta.dirname) },
-  define: { __OA_TEST_PAGES__: 'false' },
+  define: { __OA_TEST_PAGES__: 'false', __OA_WEB_BUILD__: 'false' },
   test: {
     environment: 'happy-dom',
     // Component tests mount the kit's controls; a loaded machine can take several seconds for one.

@@ -32,7 +32,7 @@ export async function buildPage(html: string, outDir: string, base: string, mini
     logLevel: 'warn',
     plugins: [vue()],
     resolve: { alias: await appAliases() },
-    define: { __OA_TEST_PAGES__: 'false' },
+    define: { __OA_TEST_PAGES__: 'false', __OA_WEB_BUILD__: 'true' },
     build: { outDir, emptyOutDir: true, minify, chunkSizeWarningLimit: 5000, rollupOptions: { input: resolve(root, html) } },
   })
 }

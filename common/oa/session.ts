@@ -9,6 +9,7 @@ import { createAccount } from './account'
 import { createNavigation } from './navigation'
 import { createTokenCheck } from './token'
 import { createRequests } from './requests'
+import { checkUpdateApp } from './update'
 
 /** The login's cipher (AES-CBC and the key source), in a chunk of its own. */
 export const loadCrypto = () => import('./crypto')
@@ -39,15 +40,10 @@ export function createOa(variant: OaVariant) {
     ...tokenCheck,
     ...createRequests(web, log, oaServer, config, navigation.gotoLogin, tokenCheck.getToken, tokenCheck.VerifyLogin),
     ...navigation,
-    checkUpdateApp: web
+    // Only the shell checks for updates; the web build leaves the check's code out.
+    checkUpdateApp: web || __OA_WEB_BUILD__
       ? (_isNewAppTips?: boolean | null): void => {}
-      // The shell's own check comes with its first run, so the web view never carries it.
-      : (isNewAppTips?: boolean | null): void => {
-          import('./update').then(
-            (m) => m.checkUpdateApp(isNewAppTips, { showLoading, hideLoading, toast, log }),
-            (e: unknown) => console.error('the update check could not be loaded:', e),
-          )
-        },
+      : (isNewAppTips?: boolean | null): void => checkUpdateApp(isNewAppTips, { showLoading, hideLoading, toast, log }),
     getJWTTokenInfo,
     // The cipher is fetched with the first login sent: a web view needs it only after a 401.
     secretKey: async (): Promise<string> => (await loadCrypto()).secretKey(),
