@@ -140,6 +140,8 @@ function configFor(mode: string, grouped = true): UserConfig {
         // The work-item chunk takes only the modules named (their imports are named too), and the
         // entry may be extended by the bundler with exports that chunk needs.
         preserveEntrySignatures: 'allow-extension',
+        // The entry's own modules are named as well: with a group in play the bundler would
+        // otherwise split them off the entry into shared chunks of their own.
         output: grouping ? { codeSplitting: { groups: [
           { name: 'work-item', test: grouping.workItem, includeDependenciesRecursively: false },
           { name: 'start', test: grouping.start, includeDependenciesRecursively: false },
