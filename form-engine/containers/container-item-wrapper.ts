@@ -1,4 +1,4 @@
-import { h, type FunctionalComponent, type PropType } from 'vue'
+import { h, type FunctionalComponent } from 'vue'
 import type { WidgetRecord } from '../core/types'
 
 /**
@@ -11,9 +11,8 @@ export const ContainerItemWrapper: FunctionalComponent<{ widget: WidgetRecord }>
   return h('div', { class: ['container-wrapper', customClass] }, slots.default?.())
 }
 
-ContainerItemWrapper.props = {
-  widget: { type: Object as PropType<WidgetRecord>, required: true },
-}
+// No declared properties: the kit keeps a component's normalised property table only for
+// component objects, so a function's table would be built again for each frame.
 // Filed in the widget registry, and found by the items' templates, under its tag.
 Object.defineProperty(ContainerItemWrapper, 'name', { value: 'container-item-wrapper' })
 ContainerItemWrapper.displayName = 'container-item-wrapper'

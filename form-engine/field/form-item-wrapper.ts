@@ -1,10 +1,10 @@
-import { h, inject, type FunctionalComponent, type PropType, type VNodeChild } from 'vue'
+import { h, inject, type FunctionalComponent, type VNodeChild } from 'vue'
 import { ElFormItem, type FormItemRule } from 'element-plus'
 import 'element-plus/es/components/form-item/style/css'
 import './form-item-wrapper.css'
 import { SvgIcon } from '../core/svg-icon'
 import type { FormConfig } from '../core/types'
-import { fieldWidgetProps, type FieldRule, type FieldWidgetPropValues, type FieldWidgetRecord } from './mixin/vm'
+import type { FieldRule, FieldWidgetPropValues, FieldWidgetRecord } from './mixin/vm'
 import { tooltipPart } from '../widgets/field/kit-parts'
 import { SUB_FORM_ROWS, currentRowIndex, livePropPath, type SubFormRows } from '../core/sub-form-rows'
 
@@ -117,10 +117,10 @@ export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props
   return h('div', { class: 'field-wrapper' }, [item])
 }
 
-FormItemWrapper.props = {
-  ...fieldWidgetProps,
-  rules: { type: Array as PropType<FieldRule[]>, default: () => [] },
-}
+// No declared properties: the kit keeps a component's normalised property table only for
+// component objects, so a function's table would be built again for each of a form's fields. Its
+// callers hand it the widget's properties by their own names (`fieldWrapperProps` and `rules`);
+// those left out read as their defaults here. None of them falls through to the frame.
 // Filed in the widget registry, and found by templates, under its tag.
 Object.defineProperty(FormItemWrapper, 'name', { value: 'form-item-wrapper' })
 FormItemWrapper.displayName = 'form-item-wrapper'
