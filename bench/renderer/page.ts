@@ -198,14 +198,17 @@ async function subFormCase(rows: number, withScripts: boolean) {
   if (rows === 300) {
     const item = e.mounted.vm.getWidgetRef('lines')
     const bt = b.mounted.vm
-    const confirmDelete = async (start: () => unknown) => {
-      void start()
+    const confirmDelete = async (start: () => Promise<unknown>) => {
+      const deleted = start()
       await settle()
-      const ok = document.querySelector('.el-message-box__btns .el-button--primary') as HTMLElement
+      // The question just asked: a box of an earlier question may still be on its way out.
+      const buttons = document.querySelectorAll('.el-message-box__btns .el-button--primary')
+      const ok = buttons[buttons.length - 1] as HTMLElement
       const t0 = now()
       ok.click()
-      // The dialog answers through a promise; the row goes at the following update.
-      await new Promise((r) => setTimeout(r, 0))
+      // Until the row is gone and the page settled, as the baseline's removal is timed: waiting
+      // for a timer instead let the browser draw a frame inside the engine's time only.
+      await deleted
       await settle()
       const ms = now() - t0
       // Let the dialog's closing animation finish before the next question.
