@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js'
-import { bytesToUtf8, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
+import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js'
 import { settings } from '../settings'
 
 // The server decrypts with the same scheme, so every detail here is part of the wire format:
@@ -46,9 +46,4 @@ export function cbcDecryptDes(cipherText: string, key: string, iv: string = sett
   return bytesToUtf8(cbc(keyBytes(key), ivBytes(iv)).decrypt(fromBase64(cipherText)))
 }
 
-/** A fresh per-login key: 16 lower-case hexadecimal digits from a cryptographic random source. */
-export function secretKey(): string {
-  let out = ''
-  for (const b of randomBytes(8)) out += b.toString(16).padStart(2, '0')
-  return out
-}
+export { secretKey } from './key'

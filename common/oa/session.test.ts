@@ -3,7 +3,7 @@ import { platformMock as p, resetPlatform, store, sent, next, settle } from './t
 
 vi.mock('@platform', async () => (await import('./testPlatform')).platformMock)
 
-const { createOa } = await import('./session')
+const { createOa, loadCrypto } = await import('./session')
 const oa = createOa({ web: false })
 const webOa = createOa({ web: true })
 
@@ -43,6 +43,15 @@ describe('server address', () => {
     expect(Object.keys(webOa)).toEqual(Object.keys(oa))
     webOa.checkUpdateApp(true)
     expect(p.getAppProperty).not.toHaveBeenCalled()
+  })
+
+  it('answers the login key and the password cipher as text, once the cipher has arrived', async () => {
+    await loadCrypto()
+    for (const copy of [oa, webOa]) {
+      const key = copy.secretKey()
+      expect(key).toMatch(/^[0-9a-f]{16}$/)
+      expect(copy.cbcEncryptDes('demo123', '0123456789abcdef')).toBe('75qY4mJoQE/nI6XXjQR3Aw==')
+    }
   })
 })
 

@@ -10,9 +10,17 @@ import { createNavigation } from './navigation'
 import { createTokenCheck } from './token'
 import { createRequests } from './requests'
 import { checkUpdateApp } from './update'
+import { secretKey } from './key'
 
-/** The login's cipher (AES-CBC and the key source), in a chunk of its own. */
-export const loadCrypto = () => import('./crypto')
+/** The login's cipher (AES-CBC), in a chunk of its own: a web view needs it only after a 401. */
+let cipher: typeof import('./crypto') | undefined
+export const loadCrypto = () => import('./crypto').then((m) => (cipher = m))
+
+/** Synchronous, as callers expect of it; the login screen and the member client fetch the cipher first. */
+function cbcEncryptDes(message: string, key: string): string {
+  if (!cipher) throw new Error('The login cipher has not arrived yet: await loadCrypto() before encrypting')
+  return cipher.cbcEncryptDes(message, key)
+}
 
 export type { OaVariant } from './context'
 
@@ -28,6 +36,8 @@ export function createOa(variant: OaVariant) {
   const showLoading = createShowLoading(web, log)
   const navigation = createNavigation(log)
   const tokenCheck = createTokenCheck(config, navigation.gotoLogin)
+  // The shell opens on its login page, so its cipher is fetched at once; the web view's on its login screen.
+  if (!web && !__OA_WEB_BUILD__) loadCrypto().catch((e: unknown) => log.error?.('[oa] the login cipher could not be loaded', e))
 
   return {
     oaServer,
@@ -45,9 +55,8 @@ export function createOa(variant: OaVariant) {
       ? (_isNewAppTips?: boolean | null): void => {}
       : (isNewAppTips?: boolean | null): void => checkUpdateApp(isNewAppTips, { showLoading, hideLoading, toast, log }),
     getJWTTokenInfo,
-    // The cipher is fetched with the first login sent: a web view needs it only after a 401.
-    secretKey: async (): Promise<string> => (await loadCrypto()).secretKey(),
-    cbcEncryptDes: async (message: string, key: string): Promise<string> => (await loadCrypto()).cbcEncryptDes(message, key),
+    secretKey,
+    cbcEncryptDes,
     dateFormat,
   }
 }
