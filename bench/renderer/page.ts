@@ -97,6 +97,8 @@ async function engineMount(design: Any, data: Any, runs: number) {
   const times: number[] = []
   let last!: Mounted
   for (let i = 0; i < runs; i++) {
+    // Each mount starts on a collected heap, so neither side pays for the garbage of the one before.
+    gc()
     const { ms, mounted: m } = await engineOnce(design, data)
     times.push(ms)
     if (i < runs - 1) unmount(m)
@@ -109,6 +111,7 @@ async function baselineMount(component: unknown, props: () => Any, runs: number)
   const times: number[] = []
   let last!: Mounted
   for (let i = 0; i < runs; i++) {
+    gc()
     const { ms, mounted: m } = await baselineOnce(component, props())
     times.push(ms)
     if (i < runs - 1) unmount(m)
