@@ -202,11 +202,17 @@ async function subFormCase(rows: number, withScripts: boolean) {
     const item = e.mounted.vm.getWidgetRef('lines')
     const bt = b.mounted.vm
     const confirmDelete = async (start: () => Promise<unknown>) => {
+      const earlier = new Set(document.querySelectorAll('.el-message-box__btns .el-button--primary'))
       const deleted = start()
       await settle()
-      // The question just asked: a box of an earlier question may still be on its way out.
-      const buttons = document.querySelectorAll('.el-message-box__btns .el-button--primary')
-      const ok = buttons[buttons.length - 1] as HTMLElement
+      // The question just asked: a box of an earlier question may still be on its way out, and
+      // the kit's message box comes with the first question, so wait until the new one stands.
+      let ok: HTMLElement | undefined
+      for (let i = 0; i < 200 && !ok; i++) {
+        ok = [...document.querySelectorAll<HTMLElement>('.el-message-box__btns .el-button--primary')].find((x) => !earlier.has(x))
+        if (!ok) await new Promise((r) => setTimeout(r, 10))
+      }
+      if (!ok) throw new Error('the delete question did not appear')
       const t0 = now()
       ok.click()
       // Until the row is gone and the page settled, as the baseline's removal is timed: waiting
