@@ -120,6 +120,36 @@ async function baselineMount(component: unknown, props: () => Any, runs: number)
   return { ms: median(times), mounted: last }
 }
 
+/**
+ * Warm mounts of a flat form, engine and baseline in turns after one untimed pair: both sides
+ * then run on code the page has already compiled (the kit and Vue are shared, so whichever side
+ * ran first would otherwise warm them up for the other), under the same load.
+ */
+async function sideBySide(design: Any, data: Any, baselineProps: () => Any, runs: number) {
+  const et: number[] = []
+  const bt: number[] = []
+  let e!: Mounted
+  let b!: Mounted
+  for (let i = 0; i <= runs; i++) {
+    gc()
+    const er = await engineOnce(design, data)
+    gc()
+    const br = await baselineOnce(BaselineForm, baselineProps())
+    if (i > 0) {
+      et.push(er.ms)
+      bt.push(br.ms)
+    }
+    if (i < runs) {
+      unmount(er.mounted)
+      unmount(br.mounted)
+    } else {
+      e = er.mounted
+      b = br.mounted
+    }
+  }
+  return { e: { ms: median(et), mounted: e }, b: { ms: median(bt), mounted: b } }
+}
+
 async function timed(fn: () => unknown, runs = 5): Promise<number> {
   const times: number[] = []
   for (let i = 0; i < runs; i++) {
@@ -162,8 +192,7 @@ async function flatCase(size: number, withScripts: boolean) {
   const data = benchData(fields)
   const design = flatDesign(fields, withScripts)
   const runs = size >= 1000 ? 3 : 5
-  const e = await engineMount(design, data, runs)
-  const b = await baselineMount(BaselineForm, () => ({ fields, model: reactive(deepClone(data)) }), runs)
+  const { e, b } = await sideBySide(design, data, () => ({ fields, model: reactive(deepClone(data)) }), runs)
 
   const ev = e.mounted.vm
   const getValid = await timed(() => ev.getFormData(), 3)
