@@ -362,21 +362,8 @@ async function mountsCase(size: number, runs: number, only?: 'engine' | 'baselin
   return { engine: mid(e), baseline: mid(b), settled: { engine: mid(es), baseline: mid(bs) }, nodes }
 }
 
-/** The drawn markup of a small flat form on both sides, to compare what each puts on the page. */
-async function domCase(size: number, keep = false) {
-  const fields = benchFields(size)
-  const data = benchData(fields)
-  const e = await engineOnce(flatDesign(fields), data)
-  const b = await baselineOnce(BaselineForm, { fields, model: reactive(deepClone(data)) })
-  const out = { engine: e.mounted.el.innerHTML, baseline: b.mounted.el.innerHTML }
-  if (keep) return out
-  unmount(e.mounted)
-  unmount(b.mounted)
-  return out
-}
-
 /** One case per page load, so no case runs on the heap another one left behind. */
-const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase, cold: coldCase, mounts: mountsCase, dom: domCase }
+const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase, cold: coldCase, mounts: mountsCase }
 
 ;(window as unknown as { __bench: unknown }).__bench = {
   run: (name: string, ...args: unknown[]) => cases[name](...args),
