@@ -135,6 +135,30 @@ test('rows inserted and deleted above a row leave its validation message and its
   ])
 })
 
+test('on a phone a sub-form keeps its columns under their titles and scrolls sideways inside the form', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  const lines = container('sub-form', 'lines', {
+    widgetList: [
+      field({ type: 'input', name: 'place', label: '地点', required: true }),
+      field({ type: 'input', name: 'cost', label: '费用' }),
+    ],
+  })
+  await openForm(page, design([lines] as Record<string, any>[]), { lines: [{ place: '上海', cost: '1' }] })
+  await expect(page.locator('.sub-form-row')).toHaveCount(1)
+  const titles = page.locator('.sub-form-container .field-header-column')
+  const cells = row(page, 0).locator('.sub-form-table-column')
+  for (const i of [0, 1]) {
+    const [title, cell] = [await titles.nth(i).boundingBox(), await cells.nth(i).boundingBox()]
+    expect(Math.abs(title!.x - cell!.x), `column ${i}`).toBeLessThan(1)
+    expect(cell!.y, `column ${i} stays on the row`).toBeLessThan((await row(page, 0).boundingBox())!.y + 10)
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
+  const frame = page.locator('.sub-form-container')
+  expect(await frame.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true)
+  await row(page, 0).locator('input').nth(1).fill('2')
+  await expect(row(page, 0).locator('input').nth(1)).toHaveValue('2')
+})
+
 test('a bad design is refused with its message and a new design replaces the old one whole', async ({ page }) => {
   await openForm(page, tripDesign(), { title: '旧', lines: [{ place: 'A', cost: '1' }] })
   await expect(page.getByLabel('事由')).toHaveValue('旧')
