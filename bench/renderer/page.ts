@@ -7,9 +7,14 @@ import { createApp, nextTick, reactive, type App, type Component, type Component
 import 'element-plus/dist/index.css'
 import engine, { OrdelRender, deepClone } from '@form-engine'
 import { fieldWidgetsPlugin } from '@form-engine/plugins/field-widgets'
-import BaselineForm from './BaselineForm.vue'
+import HandWrittenForm from './BaselineForm.vue'
+import FloorForm from './FloorForm.vue'
 import BaselineTable from './BaselineTable.vue'
 import { benchData, benchFields, flatDesign, subFormDesign, subFormRows, type BenchField } from './designs'
+
+// profile.ts --floor: the hand-written form with each grid, column and field inside an empty
+// component of the engine's behaviour sets, in the baseline's place.
+const BaselineForm = (window as unknown as { __floor?: boolean }).__floor ? FloorForm : HandWrittenForm
 
 type Any = Record<string, any>
 
@@ -64,6 +69,10 @@ async function emptyRenderer(): Promise<Mounted> {
   return m
 }
 
+/** The engine's mounts by phase, for profile.ts: app and empty renderer, its first tick, controls fetched, design and data set, the flush that draws, the rest. */
+const phases: number[][] = []
+;(window as unknown as { __phases: number[][] }).__phases = phases
+
 /**
  * The engine from nothing to the painted form, as a work screen draws it: its app with the
  * plugins, an empty renderer, the design's controls fetched, then design and data.
@@ -72,13 +81,21 @@ async function engineOnce(design: Any, data: Any): Promise<{ ms: number; settled
   const text = JSON.stringify(design)
   const t0 = now()
   const m = mountApp(OrdelRender, { formJson: { widgetList: [], formConfig: {} }, formData: {} }, true)
+  const t1 = now()
   await nextTick()
   const parsed = JSON.parse(text)
+  const t2 = now()
   await m.vm.loadWidgetsOf(parsed)
+  const t3 = now()
   m.vm.setFormJson(parsed)
   m.vm.setFormData(deepClone(data))
-  await settle()
+  const t4 = now()
+  await nextTick()
+  const t5 = now()
+  await nextTick()
+  void document.body.offsetHeight
   const settled = now() - t0
+  ;phases.push([t1 - t0, t2 - t1, t3 - t2, t4 - t3, t5 - t4, t0 + settled - t5])
   await nextPaint()
   return { ms: now() - t0, settled, mounted: m }
 }

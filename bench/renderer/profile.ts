@@ -1,19 +1,25 @@
 /**
  * A quick look at where a flat form's mount spends its time, for work on the renderer:
  *
- *   npx tsx bench/renderer/profile.ts [size=300] [runs=5] [--reuse] [--no-profile] [--names] [--warm]
+ *   npx tsx bench/renderer/profile.ts [size=300] [runs=5] [--reuse] [--no-profile] [--names] [--warm] [--heap] [--floor]
  *
  * Builds the renderer benchmark page (or reuses the last build with --reuse), times warm mounts
  * of the engine and the baseline side by side, one cold mount of each, and (unless --no-profile)
  * records a CPU profile of the engine's mounts and prints the functions with the most self time,
  * and the same summed by source file. --warm skips the cold mounts; --names builds without minifying, for readable names
- * (slower, so for the profile, not the figures).
+ * (slower, so for the profile, not the figures). --heap samples what the engine's mounts allocate
+ * (collected or not) and prints it by function; --floor puts the floor form (FloorForm.vue) in the
+ * baseline's place. BENCH_FLAGS=a,b sets window.a and window.b before the page's scripts run, for
+ * experiments behind a flag.
  */
 import type { Server } from 'node:http'
 import { existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildPage, launchBrowser, openBenchPage, serve } from '../support'
+
+// The engine's mounts against the floor form instead of the hand-written one (see page.ts).
+if (process.argv.includes('--floor')) process.env.BENCH_FLAGS = [process.env.BENCH_FLAGS, '__floor'].filter(Boolean).join(',')
 
 type Any = Record<string, any>
 
@@ -95,6 +101,11 @@ try {
   const call = async (name: string, ...a: unknown[]) => {
     const { context, page } = await openBenchPage(browser, url)
     const r = (await page.evaluate(([n, x]) => (window as any).__bench.run(n, ...x), [name, a] as const)) as Any
+    if (name === 'mounts') {
+      const ph = (await page.evaluate(() => (window as any).__phases)) as number[][]
+      const med = (i: number) => [...ph.map((x) => x[i])].sort((a, b) => a - b)[ph.length >> 1].toFixed(1)
+      console.log(`engine phases (median ms): app and empty renderer ${med(0)}, first tick ${med(1)}, controls ${med(2)}, design and data ${med(3)}, drawing flush ${med(4)}, settle ${med(5)}`)
+    }
     await context.close()
     return r
   }
@@ -108,6 +119,28 @@ try {
   }
   const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[1]
   if (coldE.length) console.log(`cold ${size}: engine ${mid(coldE).toFixed(1)} baseline ${mid(coldB).toFixed(1)} ratio ${(mid(coldE) / mid(coldB)).toFixed(2)}`)
+  if (flags.has('--heap')) {
+    const { context, page } = await openBenchPage(browser, url)
+    const cdp = await context.newCDPSession(page)
+    await page.evaluate(([s]) => (window as any).__bench.run('mounts', s, 1), [size] as const)
+    await cdp.send('HeapProfiler.enable')
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as any)
+    await page.evaluate(([s, r, side]) => (window as any).__bench.run('mounts', s, r, side), [size, runs, process.env.PROFILE_SIDE || 'engine'] as const)
+    const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as any
+    const bySelf = new Map<string, number>()
+    const byUrl = new Map<string, number>()
+    let all = 0
+    const walk = (n: any, stack: string[]) => {
+      const name = `${n.callFrame.functionName || '(anon)'}:${n.callFrame.lineNumber}`
+      bySelf.set(name, (bySelf.get(name) ?? 0) + n.selfSize)
+      all += n.selfSize
+      for (const c of n.children) walk(c, [...stack, name])
+    }
+    walk(profile.head, [])
+    console.log(`heap sampled: ${(all / 1e6 / runs).toFixed(1)} MB per mount`)
+    console.log([...bySelf].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([n, b]) => `${(b / 1e3 / runs).toFixed(0).padStart(8)} KB  ${n}`).join('\n'))
+    await context.close()
+  }
   if (!flags.has('--no-profile')) {
     const { context, page } = await openBenchPage(browser, url)
     const cdp = await context.newCDPSession(page)
