@@ -245,6 +245,31 @@ describe('designs that do not draw whole', () => {
     expect(await w.vm.whenDrawn()).toEqual([])
   })
 
+  it('after loadWidgetsOf, draws and names what setFormJson is given, not what was loaded before', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const bad = (name: string) => ({ ...probe(name), options: { ...probe(name).options, optionItems: 'x' } }) as WidgetRecord
+    const first = design([probe('a'), bad('wrong1'), probe('c')])
+    const second = design([bad('wrong2'), probe('d')])
+    const w = render(design([]))
+    await flushPromises()
+    const drawn = () => w.findAll('input.probe-input').map((i) => i.attributes('data-name'))
+    // Loaded, then set: the design itself.
+    await w.vm.loadWidgetsOf(first)
+    w.vm.setFormJson(first)
+    expect((await w.vm.whenDrawn()).map((p) => p.widget)).toEqual(['wrong1'])
+    expect(drawn()).toEqual(['a', 'c'])
+    // Loaded, then another design set: that other one.
+    await w.vm.loadWidgetsOf(first)
+    w.vm.setFormJson(second)
+    expect((await w.vm.whenDrawn()).map((p) => p.widget)).toEqual(['wrong2'])
+    expect(drawn()).toEqual(['d'])
+    // The first one again, not loaded this time, and changed since it was loaded: as it is now.
+    first.widgetList.push(bad('wrong3'))
+    w.vm.setFormJson(first)
+    expect((await w.vm.whenDrawn()).map((p) => p.widget)).toEqual(['wrong1', 'wrong3'])
+    expect(drawn()).toEqual(['a', 'c'])
+  })
+
   it('refuses a design nested deeper than 32 containers with a clear error, without a stack overflow', async () => {
     let list: WidgetRecord[] = [probe('leaf')]
     for (let i = 0; i < 5000; i++) list = [{ id: 'c' + i, type: 'grid-col', category: 'container', options: { name: 'c' + i }, widgetList: list } as WidgetRecord]

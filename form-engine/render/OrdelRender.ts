@@ -17,7 +17,7 @@ import type { FormConfig, FormData, FormDesign, WidgetRecord } from '../core/typ
 import { RENDER_REF_KEY, SUB_FORM_ROW_KEY, type RenderProvides, type SubFormRefList, type WidgetRefList } from './provide'
 import { resolveWidgetComponent } from './resolve'
 import { loadDesignWidgets } from './load-widgets'
-import { checkDesign, DesignTooDeepError, type DrawProblem } from './checkDesign'
+import { checkDesign, DesignTooDeepError, type CheckedDesign, type DrawProblem } from './checkDesign'
 import { drawableWidgetList } from './drawable-design'
 
 export const SET_FORM_JSON_FAILED = 'Set form json failed.'
@@ -81,6 +81,41 @@ function weightOf(w: WidgetRecord | undefined): number {
   return n
 }
 
+/**
+ * Writes the starting values of a widget's fields into the form data: from `data` where it has
+ * them, else the fields' defaults; a sub-form gets its rows (a blank one when the design asks).
+ */
+function fillModelFrom(widget: WidgetRecord, data: FormData, model: FormData): void {
+  if (!widget) return
+  if (widget.category === 'container') {
+    if (widget.type === 'grid') {
+      for (const col of widget.cols ?? []) fillModelFrom(col, data, model)
+    } else if (widget.type === 'table') {
+      for (const row of widget.rows ?? []) for (const cell of row.cols ?? []) fillModelFrom(cell, data, model)
+    } else if (widget.type === 'tab') {
+      for (const pane of widget.tabs ?? []) for (const w of pane.widgetList ?? []) fillModelFrom(w, data, model)
+    } else if (widget.type === 'sub-form') {
+      const name = widget.options?.name as string
+      if (hasOwn(data, name)) {
+        model[name] = deepClone(data[name])
+      } else if (widget.options?.showBlankRow) {
+        const row: Record<string, unknown> = {}
+        for (const col of widget.widgetList ?? []) {
+          if (col.formItemFlag) row[col.options.name as string] = col.options.defaultValue
+        }
+        model[name] = [row]
+      } else {
+        model[name] = []
+      }
+    } else {
+      for (const w of widget.widgetList ?? []) fillModelFrom(w, data, model)
+    }
+  } else if (widget.formItemFlag) {
+    const name = widget.options?.name as string
+    model[name] = hasOwn(data, name) ? deepClone(data[name]) : widget.options?.defaultValue
+  }
+}
+
 /** The name of the widget a failing component belongs to: the nearest one with a widget record. */
 function widgetNameOf(instance: ComponentPublicInstance | null): string {
   for (let vm = instance; vm; vm = vm.$parent) {
@@ -120,6 +155,9 @@ export const OrdelRender = defineComponent({
       formJsonObj: (this.formJson ?? buildDefaultFormJson()) as FormDesign,
       // What of the design in force could not be drawn; filled while drawing, read by whenDrawn.
       drawProblems: markRaw([]) as DrawProblem[],
+      // The check loadWidgetsOf made of a widget list, taken by the setFormJson of that very list
+      // that follows it, so a design is checked once on its way in.
+      checkedAhead: markRaw({ list: null, checked: null }) as { list: unknown; checked: CheckedDesign | null },
       // While a design is being drawn, a widget that fails counts as not drawn.
       drawing: false,
       // How many top-level widgets are drawn so far (all of them once a design is drawn whole).
@@ -223,8 +261,11 @@ export const OrdelRender = defineComponent({
      */
     checkWidgetList(widgetList: unknown): WidgetRecord[] {
       this.drawProblems.splice(0)
+      const ahead = this.checkedAhead
+      const checkedBefore = ahead.list === widgetList ? ahead.checked : null
+      ahead.list = ahead.checked = null
       try {
-        const checked = checkDesign(widgetList)
+        const checked = checkedBefore ?? checkDesign(widgetList)
         if (!checked.problems.length) return drawableWidgetList(widgetList as WidgetRecord[])
         this.drawProblems.push(...checked.problems)
         console.warn('[form-engine] widgets not drawn:', checked.problems)
@@ -350,40 +391,13 @@ export const OrdelRender = defineComponent({
 
     buildFormModel(widgetList: WidgetRecord[] | undefined): void {
       if (!widgetList || widgetList.length === 0) return
-      for (const w of widgetList) this.buildDataFromWidget(w)
+      const data = (this.formData ?? {}) as FormData
+      const model = this.formDataModel
+      for (const w of widgetList) fillModelFrom(w, data, model)
     },
 
     buildDataFromWidget(widget: WidgetRecord): void {
-      if (!widget) return
-      const data = (this.formData ?? {}) as FormData
-      const model = this.formDataModel
-      if (widget.category === 'container') {
-        if (widget.type === 'grid') {
-          for (const col of widget.cols ?? []) this.buildDataFromWidget(col)
-        } else if (widget.type === 'table') {
-          for (const row of widget.rows ?? []) for (const cell of row.cols ?? []) this.buildDataFromWidget(cell)
-        } else if (widget.type === 'tab') {
-          for (const pane of widget.tabs ?? []) for (const w of pane.widgetList ?? []) this.buildDataFromWidget(w)
-        } else if (widget.type === 'sub-form') {
-          const name = widget.options?.name as string
-          if (hasOwn(data, name)) {
-            model[name] = deepClone(data[name])
-          } else if (widget.options?.showBlankRow) {
-            const row: Record<string, unknown> = {}
-            for (const col of widget.widgetList ?? []) {
-              if (col.formItemFlag) row[col.options.name as string] = col.options.defaultValue
-            }
-            model[name] = [row]
-          } else {
-            model[name] = []
-          }
-        } else {
-          for (const w of widget.widgetList ?? []) this.buildDataFromWidget(w)
-        }
-      } else if (widget.formItemFlag) {
-        const name = widget.options?.name as string
-        model[name] = hasOwn(data, name) ? deepClone(data[name]) : widget.options?.defaultValue
-      }
+      fillModelFrom(widget, (this.formData ?? {}) as FormData, this.formDataModel)
     },
 
     addFieldChangeEventHandler(): void {
@@ -511,9 +525,16 @@ export const OrdelRender = defineComponent({
      */
     loadWidgetsOf(design: unknown): Promise<void> {
       let list: WidgetRecord[] | undefined
+      const ahead = this.checkedAhead
+      ahead.list = ahead.checked = null
       try {
         // Only what can be drawn; a design nested too deeply is refused by setFormJson.
-        list = isPlainRecord(design) ? checkDesign(design.widgetList).widgetList : undefined
+        if (isPlainRecord(design)) {
+          const checked = checkDesign(design.widgetList)
+          list = checked.widgetList
+          ahead.list = design.widgetList
+          ahead.checked = checked
+        }
       } catch {
         return Promise.resolve()
       }

@@ -43,27 +43,40 @@ const OPTION_TYPES: Record<string, [check: (v: unknown) => boolean, what: string
   placeholder: [isText, 'a text'],
 }
 
-function nameOf(w: unknown, place: string): string {
+/** Option checks as a list, walked per widget without building entries each time. */
+const OPTION_CHECKS = Object.entries(OPTION_TYPES).map(([key, [check, what]]) => ({ key, check, what }))
+const CHILD_LISTS = ['widgetList', 'cols', 'rows', 'tabs'] as const
+
+/**
+ * The name of a widget for a problem; its place in the design (entry `index` of the list named
+ * `listPlace`) is written out only when it has neither name nor id.
+ */
+function nameOf(w: unknown, listPlace: string, index: number): string {
   if (isRecord(w)) {
     const name = isRecord(w.options) ? w.options.name : undefined
     if (typeof name === 'string' && name) return name
     if (typeof w.id === 'string' && w.id) return w.id
-    if (typeof w.type === 'string' && w.type) return `${w.type} (${place})`
+    if (typeof w.type === 'string' && w.type) return `${w.type} (${listPlace}[${index}])`
   }
-  return place
+  return `${listPlace}[${index}]`
 }
 
 /** Why a record cannot be drawn as a widget, or '' when its shape is sound. */
 function shapeFault(w: unknown): string {
   if (!isRecord(w)) return 'not a widget record'
   if (typeof w.type !== 'string' || !w.type) return 'no widget type'
-  if (!isRecord(w.options)) return 'no options record'
-  for (const [key, [check, what]] of Object.entries(OPTION_TYPES)) {
-    if (key in w.options && w.options[key] !== undefined && !check(w.options[key])) return `option "${key}" is not ${what}`
+  const options = w.options
+  if (!isRecord(options)) return 'no options record'
+  for (let i = 0; i < OPTION_CHECKS.length; i++) {
+    const { key, check, what } = OPTION_CHECKS[i]
+    // An absent option reads as undefined, as one set to undefined: both are fine.
+    const v = options[key]
+    if (v !== undefined && !check(v)) return `option "${key}" is not ${what}`
   }
-  if (w.formItemFlag && !w.options.name) return 'a field without a name'
-  for (const key of ['widgetList', 'cols', 'rows', 'tabs']) {
-    if (key in w && w[key] !== undefined && w[key] !== null && !Array.isArray(w[key])) return `"${key}" is not a list`
+  if (w.formItemFlag && !options.name) return 'a field without a name'
+  for (let i = 0; i < CHILD_LISTS.length; i++) {
+    const v = w[CHILD_LISTS[i]]
+    if (v !== undefined && v !== null && !Array.isArray(v)) return `"${CHILD_LISTS[i]}" is not a list`
   }
   return ''
 }
@@ -87,19 +100,20 @@ export function checkDesign(widgetList: unknown): CheckedDesign {
     return { widgetList: [], problems }
   }
 
+  // `place` names the list (its container's name, or "widgetList" at the top).
   function list(items: unknown[], depth: number, place: string): WidgetRecord[] {
     const out: WidgetRecord[] = []
-    items.forEach((item, i) => {
-      const w = widget(item, depth, `${place}[${i}]`)
+    for (let i = 0; i < items.length; i++) {
+      const w = widget(items[i], depth, place, i)
       if (w) out.push(w)
-    })
+    }
     return out
   }
 
-  function widget(item: unknown, depth: number, place: string): WidgetRecord | null {
+  function widget(item: unknown, depth: number, listPlace: string, index: number): WidgetRecord | null {
     const fault = shapeFault(item)
     if (fault) {
-      problems.push({ widget: nameOf(item, place), reason: fault })
+      problems.push({ widget: nameOf(item, listPlace, index), reason: fault })
       return null
     }
     const w = item as WidgetRecord
@@ -107,7 +121,7 @@ export function checkDesign(widgetList: unknown): CheckedDesign {
     if (depth + 1 > MAX_NESTING) throw new DesignTooDeepError()
     const copy: WidgetRecord = { ...w }
     const inner = depth + 1
-    const name = nameOf(w, place)
+    const name = nameOf(w, listPlace, index)
     if (Array.isArray(w.widgetList)) copy.widgetList = list(w.widgetList, inner, name)
     if (Array.isArray(w.cols)) copy.cols = list(w.cols, inner, name)
     if (Array.isArray(w.rows)) {
