@@ -14,14 +14,18 @@ export const componentNameOf = (w: WidgetRecord): string =>
 export function childWidgetNodes(widgetList: WidgetRecord[] | undefined, parentWidget: WidgetRecord, slots?: Slots): VNode[] {
   const list = widgetList ?? []
   const out: VNode[] = []
-  list.forEach((w, index) => {
-    if (!w) return
+  const childSlots = slots ?? {}
+  for (let index = 0; index < list.length; index++) {
+    const w = list[index]
+    if (!w) continue
     const comp = resolveWidgetComponent(componentNameOf(w))
-    if (!comp) return
-    const common = { key: index, parentList: list, indexOfParentList: index, parentWidget }
-    const childProps = w.category === 'container' ? { ...common, widget: w } : { ...common, field: w, designer: null }
-    out.push(h(comp as Component, childProps, slots ?? {}))
-  })
+    if (!comp) continue
+    const childProps =
+      w.category === 'container'
+        ? { key: index, parentList: list, indexOfParentList: index, parentWidget, widget: w }
+        : { key: index, parentList: list, indexOfParentList: index, parentWidget, field: w, designer: null }
+    out.push(h(comp as Component, childProps, childSlots))
+  }
   return out
 }
 

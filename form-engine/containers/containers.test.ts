@@ -79,6 +79,24 @@ describe('grid', () => {
     expect(ref('a')).toBeTruthy()
     expect(ref('g')).toBeTruthy()
   })
+
+  it('draws its row in a frame of its custom classes, both following the scripts\' changes', async () => {
+    const grid = c('grid', 'g', { cols: [gridCol('c1', [probe('a')])], options: { name: 'g', customClass: 'wide' } })
+    render(design([grid]))
+    await flushPromises()
+    const frame = () => wrapper!.find('.render-form > .container-wrapper')
+    expect(frame().classes()).toEqual(['container-wrapper', 'wide'])
+    expect(frame().find(':scope > .el-row.grid-container.wide').isVisible()).toBe(true)
+    ref('g').setHidden(true)
+    await nextTick()
+    expect(frame().find(':scope > .el-row').attributes('style')).toContain('display: none')
+    ref('g').addCssClass('marked')
+    await nextTick()
+    expect(frame().classes()).toEqual(['container-wrapper', 'wide', 'marked'])
+    ref('g').setHidden(false)
+    await nextTick()
+    expect(frame().find(':scope > .el-row').attributes('style') ?? '').not.toContain('display: none')
+  })
 })
 
 describe('table', () => {
