@@ -1,4 +1,4 @@
-import { h, inject, type FunctionalComponent, type VNodeChild } from 'vue'
+import { getCurrentInstance, h, inject, withCtx, type FunctionalComponent, type VNode, type VNodeChild } from 'vue'
 import { ElFormItem, type FormItemRule } from 'element-plus'
 import 'element-plus/es/components/form-item/style/css'
 import './form-item-wrapper.css'
@@ -79,12 +79,8 @@ function customLabel(o: Options, label: string): VNodeChild {
   return h('span', { class: 'custom-label' }, content)
 }
 
-/**
- * "form-item-wrapper": the labelled form item in which a value widget draws its control. Drawn
- * once per field of a form, so it is a function of its properties, with no state of its own:
- * nothing of it lives on between draws but the form item of the kit.
- */
-export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props, { slots }) => {
+/** The wrapper's drawing: the frame and, for a shown form item, the kit's item around `content`. */
+function drawWrapper(props: FormItemWrapperProps, rules: FieldRule[] | undefined, content: () => VNodeChild): VNode {
   const field = props.field
   const o = field.options
   let item: VNodeChild = null
@@ -97,7 +93,7 @@ export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props
     const custom = wrapperCustomClass(o)
     if (custom) itemClass.push(custom)
     if (o.required) itemClass.push('required')
-    const itemSlots: Record<string, () => VNodeChild> = { default: () => slots.default?.() }
+    const itemSlots: Record<string, () => VNodeChild> = { default: content }
     if (o.labelIconClass && !cell) itemSlots.label = () => customLabel(o, label)
     item = h(
       ElFormItem,
@@ -106,7 +102,7 @@ export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props
         labelWidth: cell ? '0px' : wrapperLabelWidth(o, formConfig) + 'px',
         title: o.labelTooltip || undefined,
         // The very list the widget refills in place, so the item always validates with the current rules.
-        rules: props.rules as unknown as FormItemRule[],
+        rules: rules as unknown as FormItemRule[],
         prop: itemProp(props),
         class: itemClass,
         onClick: stopClick,
@@ -115,6 +111,45 @@ export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props
     )
   }
   return h('div', { class: 'field-wrapper' }, [item])
+}
+
+/**
+ * "form-item-wrapper": the labelled form item in which a value widget draws its control. Drawn
+ * once per field of a form, so it is a function of its properties, with no state of its own:
+ * nothing of it lives on between draws but the form item of the kit.
+ */
+export const FormItemWrapper: FunctionalComponent<FormItemWrapperProps> = (props, { slots }) =>
+  drawWrapper(props, props.rules, () => slots.default?.())
+
+type TemplateRender = (this: unknown, ...args: any[]) => VNodeChild
+
+/**
+ * A field widget of this package whose template is its control alone: the widget draws the
+ * form-item-wrapper's output itself around it, with the widget's properties and `rules`, so no
+ * component instance of the wrapper is made for each field. The template is compiled into the
+ * widget's `render` after its script has run; the setter takes it as the control's drawing and
+ * hands out the framed drawing instead. The control is drawn in the kit's item, as the
+ * wrapper's slot would be, on behalf of the widget (its refs and handlers are the widget's).
+ */
+export function drawnInFormItem<T extends object>(component: T): T {
+  let framed: TemplateRender | undefined
+  Object.defineProperty(component, 'render', {
+    configurable: true,
+    enumerable: true,
+    get: () => framed,
+    set(control: TemplateRender | undefined) {
+      framed = control
+        ? function (this: unknown, _ctx: unknown, _cache: unknown, $props: FormItemWrapperProps, _setup: unknown, $data: { rules: FieldRule[] }) {
+            const self = this
+            const args = arguments
+            // A list, as a compiled slot answers: the kit's item takes it as one.
+            const content = withCtx(() => [control.apply(self, args as unknown as unknown[])], getCurrentInstance()) as () => VNodeChild
+            return drawWrapper($props, $data.rules, content)
+          }
+        : undefined
+    },
+  })
+  return component
 }
 
 // No declared properties: the kit keeps a component's normalised property table only for

@@ -1,9 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
 import { ElFormItem, ElTooltip } from 'element-plus'
 import FormItemWrapper from './form-item-wrapper'
 import StaticContentWrapper from './StaticContentWrapper.vue'
-import { fieldOf } from './testing'
+import { fieldOf, mountFields } from './testing'
+import InputWidget from '../widgets/field/input-widget.vue'
+import SelectWidget from '../widgets/field/select-widget.vue'
+import DateWidget from '../widgets/field/date-widget.vue'
+import TextareaWidget from '../widgets/field/textarea-widget.vue'
 import type { FormConfig } from '../core/types'
 import { SUB_FORM_ROWS, type SubFormRows } from '../core/sub-form-rows'
 import { tooltipPart } from '../widgets/field/kit-parts'
@@ -95,6 +100,43 @@ describe('form-item-wrapper', () => {
     expect(w.find('.field-wrapper').exists()).toBe(true)
     expect(w.findComponent(ElFormItem).exists()).toBe(false)
     expect(w.find('.ctl').exists()).toBe(false)
+  })
+})
+
+describe('a widget drawn in its form item without a wrapper component', () => {
+  it.each<[string, Component]>([
+    ['input', InputWidget],
+    ['select', SelectWidget],
+    ['date', DateWidget],
+    ['textarea', TextareaWidget],
+  ])('%s: the item of the wrapper, its control inside, redrawn as scripts change the options', async (type, component) => {
+    const host = mountFields([{ component, field: fieldOf(type, { name: 'f', label: '名称', labelIconClass: '', labelIconPosition: 'front' }) }], { formData: { f: null } })
+    const w = host.widget()
+    const frame = host.wrapper.find('.field-wrapper')
+    expect(frame.element).toBe(w.$el)
+    const item = frame.findComponent(ElFormItem)
+    expect(item.props()).toMatchObject({ label: '名称', labelWidth: '80px', prop: 'f', rules: w.rules })
+    expect(item.classes()).toContain('label-left-align')
+    // The control is the widget's own: its ref and its events.
+    expect(item.find('.el-form-item__content').element.contains(w.getFieldEditor().$el)).toBe(true)
+
+    w.setLabel('新名')
+    w.setRequired(true)
+    w.addCssClass('mark')
+    await nextTick()
+    expect(frame.find('.el-form-item__label').text()).toBe('新名')
+    expect(frame.find('.el-form-item').classes()).toEqual(expect.arrayContaining(['required', 'mark']))
+    expect(frame.findComponent(ElFormItem).props('rules')).toHaveLength(1)
+    w.setWidgetOption('labelIconClass', 'el-plus')
+    await nextTick()
+    expect(frame.find('.custom-label').text()).toBe('新名')
+
+    w.setHidden(true)
+    await nextTick()
+    expect(frame.findComponent(ElFormItem).exists()).toBe(false)
+    w.setHidden(false)
+    await nextTick()
+    expect(frame.find('.el-form-item__content').element.contains(w.getFieldEditor().$el)).toBe(true)
   })
 })
 
