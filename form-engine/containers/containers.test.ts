@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
+import { ElCol, ElRow } from 'element-plus'
 import { OrdelRender } from '../render/OrdelRender'
 import { ProbeWidget, probe } from '../render/probe-widget'
 import { addWidget } from '../core/widgets'
@@ -78,6 +79,29 @@ describe('grid', () => {
     expect(cols[1].find('.blank-cell .invisible-content').text()).toBe('--')
     expect(ref('a')).toBeTruthy()
     expect(ref('g')).toBeTruthy()
+  })
+
+  it.each([
+    ['a fixed span in a row with a gutter', 12, { span: 8, offset: 2, push: 1, pull: 3 }],
+    ['no span and no gutter', 0, { span: undefined }],
+    ['a responsive column, its height set', 12, { responsive: true, md: 6, xs: 24, colHeight: 40 }],
+    ['custom classes', 8, { span: 12, customClass: ['a', 'b'] }],
+  ])('draws its row and a column as the kit\'s row and column draw them: %s', async (_t, gutter, options) => {
+    const { colHeight, customClass, ...colOptions } = options as Any
+    const grid = c('grid', 'g', { cols: [gridCol('c1', [probe('a')], { ...colOptions, customClass })], options: { name: 'g', gutter, colHeight } })
+    render(design([grid]))
+    await flushPromises()
+    const kit = mount(() =>
+      h(ElRow, { gutter, class: 'grid-container' }, () =>
+        h(ElCol, { ...gridColLayout(colOptions, false, 'PC'), class: ['grid-cell', customClass ?? ''], style: colHeight ? { height: `${colHeight}px` } : undefined }),
+      ),
+    )
+    for (const part of ['.grid-container', '.grid-cell']) {
+      const ours = wrapper!.find(part)
+      const theirs = kit.find(part)
+      expect([ours.attributes('class'), ours.attributes('style')]).toEqual([theirs.attributes('class'), theirs.attributes('style')])
+    }
+    kit.unmount()
   })
 
   it('draws its row in a frame of its custom classes, both following the scripts\' changes', async () => {
