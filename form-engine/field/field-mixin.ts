@@ -1,7 +1,7 @@
 // fieldMixin, assembled from its topics in mixin/: the value model, the ref registry, the
 // validation rules, the widget scripts and the options.
 import { defineComponent } from 'vue'
-import { fieldWidgetProps, vmOf, type FieldRule, type FieldWidgetPropValues, type WidgetSize } from './mixin/vm'
+import { fieldWidgetProps, inSubForm, vmOf, type FieldRule, type FieldWidgetPropValues, type WidgetSize } from './mixin/vm'
 import { leaveCellChangeBatch, valueModelMethods } from './mixin/value-model'
 import { refRegistryMethods } from './mixin/ref-registry'
 import { ruleMethods } from './mixin/rules'
@@ -54,6 +54,8 @@ export const fieldMixin = defineComponent({
     formConfig(): FormConfig | undefined {
       return vmOf(this).getFormConfig?.()
     },
+    // The widgets' templates read `field.options.size || 'default'` themselves: this computed
+    // would be one more object and its links for each field, for a value read once.
     widgetSize(): WidgetSize {
       return (this.field.options.size as WidgetSize) || 'default'
     },
@@ -61,7 +63,7 @@ export const fieldMixin = defineComponent({
       return (this.parentWidget?.options?.name as string) ?? ''
     },
     subFormItemFlag(): boolean {
-      return !!this.parentWidget && this.parentWidget.type === 'sub-form'
+      return inSubForm(this.$props)
     },
     /** The current index of the cell's row in its sub-form; -1 outside a sub-form. */
     subFormRowIndex(): number {

@@ -3,20 +3,20 @@
 import { messageService } from '../../core/message'
 import { i18nt } from '../../lang'
 import { RENDER_REF_KEY, SUB_FORM_ROW_KEY } from '../../render/provide'
-import { vmOf } from './vm'
+import { inSubForm, propsOf, vmOf } from './vm'
 
 export const refRegistryMethods = {
   /** Key of the widget in the renderer's table: its name, or name@row<id> in a sub-form row. */
   refKey(name?: string): string {
-    const vm = vmOf(this)
-    const n = name ?? (vm.field.options.name as string)
-    return vm.subFormItemFlag ? n + SUB_FORM_ROW_KEY + vm.subFormRowId : n
+    const props = propsOf(vmOf(this))
+    const n = name ?? (props.field.options.name as string)
+    return inSubForm(props) ? n + SUB_FORM_ROW_KEY + props.subFormRowId : n
   },
 
   registerToRefList(oldName?: string): void {
     const vm = vmOf(this)
     const refList = vm.refList
-    if (!refList || !vm.field.options.name) return
+    if (!refList || !propsOf(vm).field.options.name) return
     if (oldName) delete refList[vm.refKey(oldName)]
     refList[vm.refKey()] = vm
   },

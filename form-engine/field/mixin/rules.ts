@@ -1,9 +1,10 @@
 // The validation rules of the form item: required, the named or pattern validation and the
 // onValidate script.
+import { toRaw } from 'vue'
 import { hasScript, runScript } from '../../core/script-host'
 import { i18nt } from '../../lang'
 import { Validators, type ValidationRule, type ValidatorCallback } from '../validators'
-import { own, vmOf, type FieldRule } from './vm'
+import { dataOf, own, propsOf, vmOf, type FieldRule } from './vm'
 import { RENDER_REF_KEY } from '../../render/provide'
 
 /** What the required rule rejects: no value, an empty text or an empty list. */
@@ -21,11 +22,14 @@ function requiredValidator(rule: ValidationRule, value: unknown, callback: Valid
 export const ruleMethods = {
   buildFieldRules(): void {
     const vm = vmOf(this)
-    if (!vm.field.formItemFlag) return
-    const options = vm.field.options
-    const rules = vm.rules
+    const field = propsOf(vm).field
+    if (!field.formItemFlag) return
+    const options = field.options
+    let rules = dataOf(vm).rules
     // A new widget's list is empty; emptying it through the reactive list is work for nothing.
     if (rules.length > 0) rules.splice(0, rules.length)
+    // Before the first drawing nothing reads the list yet: it is filled as the plain list it holds.
+    else if (!vm.$.isMounted) rules = toRaw(rules)
 
     if (options.required) {
       rules.push({

@@ -6,25 +6,36 @@ import { OrdelRenderRole } from '../../mixins/emitter'
 import type { FormData } from '../../core/types'
 import { vmOf } from './vm'
 
+// The form events every field widget listens to, shared by all widgets: the bus calls them with
+// the widget as receiver.
+function onSetFormData(this: unknown, newFormData: FormData | undefined): void {
+  const vm = vmOf(this)
+  // Cells follow their sub-form, which rebuilds its rows from the new data.
+  if (vm.subFormItemFlag) return
+  const name = vm.field.options.name as string
+  vm.setValue(newFormData ? newFormData[name] : undefined)
+}
+
+function onFieldValueChanged(this: unknown, values: unknown[]): void {
+  const vm = vmOf(this)
+  if (vm.subFormItemFlag) {
+    vm.handleOnChangeForSubForm(values[0], values[1], vm.formModel[vm.subFormName], vm.subFormRowId)
+  } else {
+    vm.handleOnChange(values[0], values[1])
+  }
+}
+
+function onReloadOptionItems(this: unknown, names: string[] | undefined): void {
+  const vm = vmOf(this)
+  if (!names || names.length === 0 || names.includes(vm.field.options.name as string)) vm.initOptionItems(true)
+}
+
 export const scriptMethods = {
   initEventHandler(): void {
     const vm = vmOf(this)
-    vm.on$('setFormData', (newFormData: FormData | undefined) => {
-      // Cells follow their sub-form, which rebuilds its rows from the new data.
-      if (vm.subFormItemFlag) return
-      const name = vm.field.options.name as string
-      vm.setValue(newFormData ? newFormData[name] : undefined)
-    })
-    vm.on$('field-value-changed', (values: unknown[]) => {
-      if (vm.subFormItemFlag) {
-        vm.handleOnChangeForSubForm(values[0], values[1], vm.formModel[vm.subFormName], vm.subFormRowId)
-      } else {
-        vm.handleOnChange(values[0], values[1])
-      }
-    })
-    vm.on$('reloadOptionItems', (names: string[] | undefined) => {
-      if (!names || names.length === 0 || names.includes(vm.field.options.name as string)) vm.initOptionItems(true)
-    })
+    vm.on$('setFormData', onSetFormData)
+    vm.on$('field-value-changed', onFieldValueChanged)
+    vm.on$('reloadOptionItems', onReloadOptionItems)
   },
 
   handleOnCreated(): void {

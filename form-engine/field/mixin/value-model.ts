@@ -2,8 +2,8 @@
 // in step with it, the change reports, and the value operations of form scripts.
 import { deepClone } from '../../core/values'
 import { OrdelRenderRole } from '../../mixins/emitter'
-import type { SubFormRow } from '../../core/types'
-import { UPLOAD_TYPES, vmOf, type CellChangeBatch } from './vm'
+import type { FormData, SubFormRow } from '../../core/types'
+import { UPLOAD_TYPES, dataOf, inSubForm, propsOf, vmOf, type CellChangeBatch } from './vm'
 
 /** How long after its creation a sub-form cell runs its first onChange. */
 export const SUB_FORM_CELL_CHANGE_DELAY = 800
@@ -54,38 +54,43 @@ export function leaveCellChangeBatch(self: unknown): void {
 export const valueModelMethods = {
   initFieldModel(): void {
     const vm = vmOf(this)
-    if (!vm.field.formItemFlag) return
-    const options = vm.field.options
+    const props = propsOf(vm)
+    const field = props.field
+    if (!field.formItemFlag) return
+    const data = dataOf(vm)
+    const options = field.options
     const name = options.name as string
     const hasDefault = !isAbsent(options.defaultValue)
 
-    if (vm.subFormItemFlag) {
+    if (inSubForm(props)) {
       const rows = vm.formModel[vm.subFormName]
       const row = Array.isArray(rows) ? (rows[vm.subFormRowIndex] as SubFormRow | undefined) : undefined
       const current = row ? row[name] : undefined
       if (isAbsent(current)) {
         // Lists and records of the design are copied: rows must never share one default.
         const value = hasDefault ? deepClone(options.defaultValue) : null
-        vm.fieldModel = value
+        data.fieldModel = value
         if (row) row[name] = value
       } else {
-        vm.fieldModel = current
+        data.fieldModel = current
       }
       vm.cellChangeBatch = laterCellChange(vm, () => {
         vm.cellChangeBatch = undefined
         vm.handleOnChangeForSubForm(vm.fieldModel, vm.oldFieldValue, rows, vm.subFormRowId)
       })
     } else {
-      const current = vm.formModel[name]
+      // The renderer's record itself, as `formModel` reads it.
+      const formModel = (vm.globalModel?.formModel as FormData | undefined) ?? vm.formModel
+      const current = formModel[name]
       if (isAbsent(current)) {
-        if (hasDefault) vm.fieldModel = deepClone(options.defaultValue)
-        else vm.formModel[name] = null
+        if (hasDefault) data.fieldModel = deepClone(options.defaultValue)
+        else formModel[name] = null
       } else {
-        vm.fieldModel = current
+        data.fieldModel = current
       }
     }
-    vm.oldFieldValue = deepClone(vm.fieldModel)
-    vm.initFileList()
+    data.oldFieldValue = deepClone(data.fieldModel)
+    if (UPLOAD_TYPES.includes(field.type)) vm.initFileList()
   },
 
   initFileList(): void {

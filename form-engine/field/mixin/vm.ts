@@ -60,6 +60,16 @@ export interface CellChangeBatch {
   cells: Map<object, () => void>
 }
 
+/** Whether the properties place the widget in a sub-form row, as `subFormItemFlag` answers. */
+export const inSubForm = (props: { parentWidget?: WidgetRecord | null }): boolean => !!props.parentWidget && props.parentWidget.type === 'sub-form'
+
+/**
+ * The widget's properties and data read once, not member by member through the instance, for
+ * the steps of its creation. Writes to `data` are the same reactive writes as through the instance.
+ */
+export const propsOf = (vm: FieldVm) => vm.$props as FieldWidgetPropValues
+export const dataOf = (vm: FieldVm) => vm.$data as { fieldModel: unknown; oldFieldValue: unknown; rules: FieldRule[] }
+
 export const own = (record: object | null | undefined, key: string): boolean =>
   !!record && Object.prototype.hasOwnProperty.call(record, key)
 
