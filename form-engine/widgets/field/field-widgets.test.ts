@@ -28,6 +28,8 @@ import { fieldWidgetsPlugin } from '../../plugins/field-widgets'
 import { advanceFields, basicFields, widgets } from '../../core/widgets'
 import { fieldWidgetSchemas } from '../../schemas'
 import { allKitParts } from './kit-parts'
+import dayjs from 'dayjs'
+import { formatPickerValue } from './DatePickerPlaceholder.vue'
 
 declare global {
   // eslint-disable-next-line no-var
@@ -274,6 +276,13 @@ describe('pickers and drop-downs wait behind a box until first touched', () => {
     const host = mountFields([{ component: byName(`${type}-widget`), field: fieldOf(type, { name: 'v', ...options }) }], { formData: { v: value } })
     for (const c of [ElDatePicker, ElTimePicker, ElSelect, ElCascader]) expect(host.wrapper.findComponent(c as never).exists()).toBe(false)
     expect(host.wrapper.findAll('.date-picker-placeholder input, .choice-placeholder input').map((i) => (i.element as HTMLInputElement).value)).toEqual(shown)
+  })
+
+  it('a date box shows a stored "YYYY-MM-DD" text as the picker would, real day or not', () => {
+    for (const v of ['2024-05-01', '2024-02-29', '2023-02-29', '2026-04-31', '2026-13-01', '2026-00-10', '0999-01-01', '2026-1-01', '2026-01-01x']) {
+      const parsed = dayjs(v, 'YYYY-MM-DD')
+      expect([v, formatPickerValue(v, 'YYYY-MM-DD', '')]).toEqual([v, parsed.isValid() ? parsed.format('YYYY-MM-DD') : v])
+    }
   })
 
   it.each<[string, Component]>([
