@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, markRaw, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h, isProxy, markRaw, type ComponentPublicInstance } from 'vue'
 import { mount } from '@vue/test-utils'
 import { emitter } from './emitter'
 
@@ -40,6 +40,19 @@ describe('emit$ / on$ / off$', () => {
     vm.off$('unknown', h1)
     vm.emit$('fieldChange', 'x')
     expect(h1).toHaveBeenCalledTimes(remaining)
+  })
+
+  it('keeps its handlers in a raw table of its own, which a drawing does not follow', async () => {
+    let drawn = 0
+    const Drawn = defineComponent({ mixins: [emitter], render() { drawn++; return h('i', Object.keys(this.ordelEvents).join()) } })
+    const wrapper = mount(Drawn)
+    const vm = wrapper.vm as unknown as Bus
+    expect(isProxy(vm.ordelEvents)).toBe(false)
+    expect(vm.ordelEvents).not.toBe((mount(Drawn).vm as unknown as Bus).ordelEvents)
+    const before = drawn
+    vm.on$('e', () => {})
+    await wrapper.vm.$nextTick()
+    expect([drawn - before, Object.keys(vm.ordelEvents)]).toEqual([0, ['e']])
   })
 
   it('a failing handler ends that emit$ and reaches its caller', () => {

@@ -1,4 +1,4 @@
-import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 
 declare module 'vue' {
   interface ComponentCustomOptions {
@@ -24,6 +24,13 @@ export interface BusMember {
 }
 
 type RefTable = Record<string, unknown> | undefined
+
+/**
+ * A component's handler table. Vue leaves it raw, as it leaves a record given to markRaw: the
+ * skip flag sits on the prototype, so creating a component defines no property on its table.
+ */
+class HandlerTable {}
+Object.defineProperty(HandlerTable.prototype, '__v_skip', { value: true })
 
 function roleOf(c: unknown): string | undefined {
   return (c as BusMember | null)?.$options?.componentName
@@ -52,7 +59,7 @@ function broadcastTo(table: RefTable, componentName: string, eventName: string, 
 export const emitter = defineComponent({
   data() {
     // Handlers need no reactivity; keeping them raw spares a proxy per widget.
-    return { ordelEvents: markRaw({}) as OrdelEvents }
+    return { ordelEvents: new HandlerTable() as OrdelEvents }
   },
   methods: {
     emit$(eventName: string, payload?: unknown): void {
