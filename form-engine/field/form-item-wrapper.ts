@@ -1,4 +1,4 @@
-import { getCurrentInstance, h, inject, withCtx, type FunctionalComponent, type VNode, type VNodeChild } from 'vue'
+import { getCurrentInstance, h, inject, toRaw, withCtx, type FunctionalComponent, type VNode, type VNodeChild } from 'vue'
 import { ElFormItem, type FormItemRule } from 'element-plus'
 import 'element-plus/es/components/form-item/style/css'
 import './form-item-wrapper.css'
@@ -144,7 +144,8 @@ export function drawnInFormItem<T extends object>(component: T): T {
             const args = arguments
             // A list, as a compiled slot answers: the kit's item takes it as one.
             const content = withCtx(() => [control.apply(self, args as unknown as unknown[])], getCurrentInstance()) as () => VNodeChild
-            return drawWrapper($props, $data.rules, content)
+            // The properties read as they are, untracked: new values redraw the widget anyway.
+            return drawWrapper(toRaw($props), $data.rules, content)
           }
         : undefined
     },
