@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick, watchEffect } from 'vue'
 import { changeLocale } from '../lang'
 import InputWidget from '../widgets/field/input-widget.vue'
 import RadioWidget from '../widgets/field/radio-widget.vue'
@@ -327,5 +327,33 @@ describe('options for scripts', () => {
     w.setWidgetOption('nonsense', 1)
     expect(w.field.options.label).toBe('L')
     expect('nonsense' in w.field.options).toBe(false)
+  })
+})
+
+describe('the members a widget works out from its properties and the renderer', () => {
+  it('answer the current values, redraw what reads them as the sources change, and take no writes', async () => {
+    const cell = fieldOf('input', { name: 'qty', size: 'small' })
+    const host = mountFields([{ component: InputWidget, field: cell }], { parentWidget: subForm, subFormRowId: 'r1', subFormRowIndex: 0, formData: { items: [{ qty: 1 }] } })
+    const w = host.widget()
+    expect([w.widgetSize, w.subFormName, w.subFormItemFlag, w.subFormRowIndex, w.formModel, w.formConfig.labelWidth]).toEqual(['small', 'items', true, 0, host.formModel, 80])
+    expect(w.fieldWrapperProps).toMatchObject({ field: w.field, parentWidget: w.parentWidget, subFormRowId: 'r1', designState: false })
+    w.widgetSize = 'large'
+    expect(w.widgetSize).toBe('small')
+
+    // A drawing that reads a member follows its sources.
+    const seen: unknown[] = []
+    const stop = watchEffect(() => seen.push(w.widgetSize))
+    w.setWidgetOption('size', 'large')
+    await nextTick()
+    w.setWidgetOption('size', '')
+    await nextTick()
+    stop()
+    expect(seen).toEqual(['small', 'large', 'default'])
+  })
+
+  it('a widget drawn without a renderer keeps one record of its own for the form data', () => {
+    const w = mount(InputWidget, { props: { field: fieldOf('input', { name: 'f' }) } }).vm as any
+    expect(w.formModel).toBe(w.formModel)
+    expect(w.formModel).toEqual({ f: null })
   })
 })

@@ -1,6 +1,6 @@
 // fieldMixin, assembled from its topics in mixin/: the value model, the ref registry, the
 // validation rules, the widget scripts and the options.
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
 import { fieldWidgetProps, inSubForm, vmOf, type FieldRule, type FieldWidgetPropValues, type WidgetSize } from './mixin/vm'
 import { leaveCellChangeBatch, valueModelMethods } from './mixin/value-model'
 import { refRegistryMethods } from './mixin/ref-registry'
@@ -30,6 +30,14 @@ export { isEmptyFieldValue } from './mixin/rules'
  * A widget mixes in `emitter`, `fieldMixin` and `i18n` in this order and runs the creation
  * steps of its kind itself (value, choice or static widget).
  */
+/** A widget's own record where no renderer provides the form data: the same one at every read. */
+const ownModels = new WeakMap<object, FormData>()
+function ownModel(vm: object): FormData {
+  let model = ownModels.get(vm)
+  if (!model) ownModels.set(vm, (model = {}))
+  return model
+}
+
 export const fieldMixin = defineComponent({
   inject: {
     refList: { default: null },
@@ -87,7 +95,7 @@ export const fieldMixin = defineComponent({
     },
     formModel(): FormData {
       // Read through every time: the renderer empties and refills this one record in place.
-      return (vmOf(this).globalModel?.formModel ?? {}) as FormData
+      return (vmOf(this).globalModel?.formModel ?? ownModel(this)) as FormData
     },
   },
 
@@ -105,3 +113,32 @@ export const fieldMixin = defineComponent({
 })
 
 export default fieldMixin
+
+type Receiver = { _: ComponentInternalInstance }
+
+/**
+ * The members under `computed` above are cheap to work out, and Vue would give each widget a
+ * cached computed, two closures and a property of its own for each of them: for a form of many
+ * fields more than the members ever save. So each is a getter shared by every widget instead,
+ * defined on the widget as it is created, which works the value out at each read from the same
+ * reactive sources; a drawing or watcher reading one follows the very changes it followed
+ * before. Like the computed, it takes no writes. (The block stays for the members' types.)
+ */
+const memberReads = fieldMixin.computed as Record<string, (this: unknown) => unknown>
+const sharedMembers: PropertyDescriptorMap = {}
+for (const key of Object.keys(memberReads)) {
+  const read = memberReads[key]
+  sharedMembers[key] = {
+    enumerable: true,
+    configurable: true,
+    get(this: Receiver) {
+      return read.call(this._.proxy)
+    },
+    set() {},
+  }
+}
+delete (fieldMixin as { computed?: unknown }).computed
+fieldMixin.beforeCreate = function (this: ComponentPublicInstance) {
+  // The members go on the instance's own table, where its proxy finds computed members.
+  Object.defineProperties((this.$ as unknown as { ctx: object }).ctx, sharedMembers)
+}
