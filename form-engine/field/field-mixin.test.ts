@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, watchEffect } from 'vue'
 import { changeLocale } from '../lang'
 import InputWidget from '../widgets/field/input-widget.vue'
+import SwitchWidget from '../widgets/field/switch-widget.vue'
 import RadioWidget from '../widgets/field/radio-widget.vue'
 import CheckboxWidget from '../widgets/field/checkbox-widget.vue'
 import SelectWidget from '../widgets/field/select-widget.vue'
@@ -349,6 +350,21 @@ describe('the members a widget works out from its properties and the renderer', 
     await nextTick()
     stop()
     expect(seen).toEqual(['small', 'large', 'default'])
+  })
+
+  it("a widget's own members follow their sources; one answering a record stays the same record between changes", async () => {
+    const host = mountFields([
+      { component: InputWidget, field: fieldOf('input', { name: 'a', type: 'number' }) },
+      { component: SwitchWidget, field: fieldOf('switch', { name: 'b', activeColor: '#f00' }) },
+    ])
+    const [input, toggle] = [host.widget(0), host.widget(1)]
+    expect(input.inputType).toBe('text')
+    input.setWidgetOption('type', 'password')
+    expect(input.inputType).toBe('password')
+    // The style record handed to the kit's switch: a new one would draw the switch again.
+    expect(toggle.switchColors).toBe(toggle.switchColors)
+    toggle.setWidgetOption('activeColor', '#0f0')
+    expect(toggle.switchColors).toEqual({ '--el-switch-on-color': '#0f0' })
   })
 
   it('a widget drawn without a renderer keeps one record of its own for the form data', () => {

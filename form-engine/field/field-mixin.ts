@@ -1,10 +1,11 @@
 // fieldMixin, assembled from its topics in mixin/: the value model, the ref registry, the
 // validation rules, the widget scripts and the options.
-import { defineComponent, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
+import { defineComponent } from 'vue'
 import { fieldWidgetProps, inSubForm, vmOf, type FieldRule, type FieldWidgetPropValues, type WidgetSize } from './mixin/vm'
 import { leaveCellChangeBatch, valueModelMethods } from './mixin/value-model'
 import { refRegistryMethods } from './mixin/ref-registry'
 import { ruleMethods } from './mixin/rules'
+import { shareComputedMembers } from './mixin/shared-members'
 import { scriptMethods } from './mixin/scripts'
 import { optionMethods } from './mixin/options'
 import { SUB_FORM_ROWS, currentRowIndex } from '../core/sub-form-rows'
@@ -114,31 +115,6 @@ export const fieldMixin = defineComponent({
 
 export default fieldMixin
 
-type Receiver = { _: ComponentInternalInstance }
-
-/**
- * The members under `computed` above are cheap to work out, and Vue would give each widget a
- * cached computed, two closures and a property of its own for each of them: for a form of many
- * fields more than the members ever save. So each is a getter shared by every widget instead,
- * defined on the widget as it is created, which works the value out at each read from the same
- * reactive sources; a drawing or watcher reading one follows the very changes it followed
- * before. Like the computed, it takes no writes. (The block stays for the members' types.)
- */
-const memberReads = fieldMixin.computed as Record<string, (this: unknown) => unknown>
-const sharedMembers: PropertyDescriptorMap = {}
-for (const key of Object.keys(memberReads)) {
-  const read = memberReads[key]
-  sharedMembers[key] = {
-    enumerable: true,
-    configurable: true,
-    get(this: Receiver) {
-      return read.call(this._.proxy)
-    },
-    set() {},
-  }
-}
-delete (fieldMixin as { computed?: unknown }).computed
-fieldMixin.beforeCreate = function (this: ComponentPublicInstance) {
-  // The members go on the instance's own table, where its proxy finds computed members.
-  Object.defineProperties((this.$ as unknown as { ctx: object }).ctx, sharedMembers)
-}
+// The members under `computed` above are cheap to work out: they are getters shared by every
+// widget (see shareComputedMembers); the block stays for their types.
+shareComputedMembers(fieldMixin)

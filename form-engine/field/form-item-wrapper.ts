@@ -6,6 +6,7 @@ import { SvgIcon } from '../core/svg-icon'
 import type { FormConfig } from '../core/types'
 import type { FieldRule, FieldWidgetPropValues, FieldWidgetRecord } from './mixin/vm'
 import { tooltipPart } from '../widgets/field/kit-parts'
+import { shareComputedMembers } from './mixin/shared-members'
 import { SUB_FORM_ROWS, currentRowIndex, livePropPath, type SubFormRows } from '../core/sub-form-rows'
 
 const DEFAULT_LABEL_ALIGN = 'label-left-align'
@@ -131,7 +132,9 @@ type TemplateRender = (this: unknown, ...args: any[]) => VNodeChild
  * hands out the framed drawing instead. The control is drawn in the kit's item, as the
  * wrapper's slot would be, on behalf of the widget (its refs and handlers are the widget's).
  */
-export function drawnInFormItem<T extends object>(component: T): T {
+export function drawnInFormItem<T extends object>(component: T, cachedMembers: readonly string[] = []): T {
+  // Its own worked-out members are shared getters too, as fieldMixin's are (but `cachedMembers`).
+  shareComputedMembers(component, cachedMembers)
   let framed: TemplateRender | undefined
   Object.defineProperty(component, 'render', {
     configurable: true,
