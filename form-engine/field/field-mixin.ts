@@ -1,7 +1,7 @@
 // fieldMixin, assembled from its topics in mixin/: the value model, the ref registry, the
 // validation rules, the widget scripts and the options.
 import { defineComponent } from 'vue'
-import { fieldWidgetProps, inSubForm, vmOf, type FieldRule, type FieldWidgetPropValues, type WidgetSize } from './mixin/vm'
+import { fieldControlId, fieldWidgetProps, inSubForm, vmOf, type FieldRule, type FieldWidgetPropValues, type WidgetSize } from './mixin/vm'
 import { leaveCellChangeBatch, valueModelMethods } from './mixin/value-model'
 import { refRegistryMethods } from './mixin/ref-registry'
 import { ruleMethods } from './mixin/rules'
@@ -93,6 +93,10 @@ export const fieldMixin = defineComponent({
         subFormColIndex: this.subFormColIndex,
         subFormRowId: this.subFormRowId,
       }
+    },
+    /** The id a widget whose label names its control gives the control. */
+    controlId(): string {
+      return fieldControlId(this)
     },
     formModel(): FormData {
       // Read through every time: the renderer empties and refills this one record in place.

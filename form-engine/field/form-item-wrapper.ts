@@ -7,6 +7,7 @@ import type { FormConfig } from '../core/types'
 import type { FieldRule, FieldWidgetPropValues, FieldWidgetRecord } from './mixin/vm'
 import { tooltipPart } from '../widgets/field/kit-parts'
 import { shareComputedMembers } from './mixin/shared-members'
+import { fieldControlId } from './mixin/vm'
 import { SUB_FORM_ROWS, currentRowIndex, livePropPath, type SubFormRows } from '../core/sub-form-rows'
 
 const DEFAULT_LABEL_ALIGN = 'label-left-align'
@@ -81,7 +82,7 @@ function customLabel(o: Options, label: string): VNodeChild {
 }
 
 /** The wrapper's drawing: the frame and, for a shown form item, the kit's item around `content`. */
-function drawWrapper(props: FormItemWrapperProps, rules: FieldRule[] | undefined, content: () => VNodeChild): VNode {
+function drawWrapper(props: FormItemWrapperProps, rules: FieldRule[] | undefined, content: () => VNodeChild, labelFor?: string): VNode {
   const field = props.field
   const o = field.options
   let item: VNodeChild = null
@@ -102,6 +103,9 @@ function drawWrapper(props: FormItemWrapperProps, rules: FieldRule[] | undefined
         label: cell ? '' : label,
         labelWidth: cell ? '0px' : wrapperLabelWidth(o, formConfig) + 'px',
         title: o.labelTooltip || undefined,
+        // The control's id, where the widget gives its control one: the label names it from the
+        // first drawing, and the item need not be drawn again when the control files its id.
+        for: labelFor,
         // The very list the widget refills in place, so the item always validates with the current rules.
         rules: rules as unknown as FormItemRule[],
         prop: itemProp(props),
@@ -131,8 +135,10 @@ type TemplateRender = (this: unknown, ...args: any[]) => VNodeChild
  * widget's `render` after its script has run; the setter takes it as the control's drawing and
  * hands out the framed drawing instead. The control is drawn in the kit's item, as the
  * wrapper's slot would be, on behalf of the widget (its refs and handlers are the widget's).
+ * With `labelledControl` the widget's template gives its control the id `controlId`, and the
+ * item's label names it from the start.
  */
-export function drawnInFormItem<T extends object>(component: T, cachedMembers: readonly string[] = []): T {
+export function drawnInFormItem<T extends object>(component: T, cachedMembers: readonly string[] = [], labelledControl = false): T {
   // Its own worked-out members are shared getters too, as fieldMixin's are (but `cachedMembers`).
   shareComputedMembers(component, cachedMembers)
   let framed: TemplateRender | undefined
@@ -146,9 +152,10 @@ export function drawnInFormItem<T extends object>(component: T, cachedMembers: r
             const self = this
             const args = arguments
             // A list, as a compiled slot answers: the kit's item takes it as one.
-            const content = withCtx(() => [control.apply(self, args as unknown as unknown[])], getCurrentInstance()) as () => VNodeChild
+            const instance = getCurrentInstance()!
+            const content = withCtx(() => [control.apply(self, args as unknown as unknown[])], instance) as () => VNodeChild
             // The properties read as they are, untracked: new values redraw the widget anyway.
-            return drawWrapper(toRaw($props), $data.rules, content)
+            return drawWrapper(toRaw($props), $data.rules, content, labelledControl ? fieldControlId(instance.proxy!) : undefined)
           }
         : undefined
     },

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { ElFormItem, ElTooltip } from 'element-plus'
 import FormItemWrapper from './form-item-wrapper'
@@ -9,6 +9,8 @@ import InputWidget from '../widgets/field/input-widget.vue'
 import SelectWidget from '../widgets/field/select-widget.vue'
 import DateWidget from '../widgets/field/date-widget.vue'
 import TextareaWidget from '../widgets/field/textarea-widget.vue'
+import NumberWidget from '../widgets/field/number-widget.vue'
+import SwitchWidget from '../widgets/field/switch-widget.vue'
 import type { FormConfig } from '../core/types'
 import { SUB_FORM_ROWS, type SubFormRows } from '../core/sub-form-rows'
 import { tooltipPart } from '../widgets/field/kit-parts'
@@ -137,6 +139,24 @@ describe('a widget drawn in its form item without a wrapper component', () => {
     w.setHidden(false)
     await nextTick()
     expect(frame.find('.el-form-item__content').element.contains(w.getFieldEditor().$el)).toBe(true)
+  })
+})
+
+describe('the label of a widget that names its control', () => {
+  it.each<[string, Component]>([
+    ['input', InputWidget],
+    ['number', NumberWidget],
+    ['switch', SwitchWidget],
+    ['textarea', TextareaWidget],
+  ])('%s: names the control from the first drawing, before the control files its id', async (type, component) => {
+    const host = mountFields([{ component, field: fieldOf(type, { name: 'f', label: '名称' }) }], { formData: { f: null } })
+    // The kit's item draws its label as a label only once it knows the control's id.
+    const label = () => host.wrapper.find('label.el-form-item__label')
+    const id = label().attributes('for')
+    expect(id).toBeTruthy()
+    await flushPromises()
+    expect(label().attributes('for')).toBe(id)
+    expect(host.wrapper.find(`.el-form-item__content [id="${id}"]`).exists()).toBe(true)
   })
 })
 

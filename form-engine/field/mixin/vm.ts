@@ -70,6 +70,9 @@ export const inSubForm = (props: { parentWidget?: WidgetRecord | null }): boolea
 export const propsOf = (vm: FieldVm) => vm.$props as FieldWidgetPropValues
 export const dataOf = (vm: FieldVm) => vm.$data as { fieldModel: unknown; oldFieldValue: unknown; rules: FieldRule[] }
 
+/** The id of a widget's control where the widget's label names it (`controlId`): one per widget of the page. */
+export const fieldControlId = (vm: ComponentPublicInstance): string => 'field-control-' + vm.$.uid
+
 export const own = (record: object | null | undefined, key: string): boolean =>
   !!record && Object.prototype.hasOwnProperty.call(record, key)
 
