@@ -7,6 +7,7 @@ import { ProbeWidget, probe } from '../render/probe-widget'
 import { addWidget } from '../core/widgets'
 import { containerItemsPlugin } from './index'
 import { gridColLayout } from './GridColItem.vue'
+import { localeEngine } from '../lang'
 import type { FormDesign, WidgetRecord } from '../core/types'
 
 const dialog = vi.hoisted(() => ({ answers: [] as boolean[], asked: [] as string[][] }))
@@ -120,6 +121,15 @@ describe('grid', () => {
     ref('g').setHidden(false)
     await nextTick()
     expect(frame().find(':scope > .el-row').attributes('style') ?? '').not.toContain('display: none')
+  })
+})
+
+describe('the message table', () => {
+  it('every engine component carries the locale engine\'s table, the same record', async () => {
+    const grid = c('grid', 'g', { cols: [gridCol('c1', [probe('a')])] })
+    render(design([grid]))
+    await flushPromises()
+    for (const vm of [wrapper!.vm as Any, ref('g'), ref('c1'), ref('a')]) expect(vm.i18nMessage).toBe(localeEngine.messages)
   })
 })
 

@@ -3,10 +3,11 @@ import { i18n2t, i18nt, localeEngine } from '../lang'
 
 /** Text lookup by dotted key in the engine's current locale. */
 export const i18n = defineComponent({
-  computed: {
-    i18nMessage() {
-      return localeEngine.messages
-    },
+  beforeCreate() {
+    // `i18nMessage`, the engine's message table, is one record for the app's whole life (texts
+    // loaded later go into it): every engine component carries it as a plain value of its own,
+    // not as a cached computed (a computed, two closures and a defined property per component).
+    ;(this.$ as unknown as { ctx: Record<string, unknown> }).ctx.i18nMessage = localeEngine.messages
   },
   methods: {
     i18nt(key: string): string {
