@@ -122,6 +122,23 @@ describe('grid', () => {
     await nextTick()
     expect(frame().find(':scope > .el-row').attributes('style') ?? '').not.toContain('display: none')
   })
+  it.each([
+    ['the row', '.el-row.grid-container', { hidden: true, gutter: 12, colHeight: 40 }, {}, 'margin-left: -6px; margin-right: -6px; display: none;'],
+    ['a column', '.grid-cell', { gutter: 12, colHeight: 40 }, { hidden: true }, 'padding-right: 6px; padding-left: 6px; height: 40px; display: none;'],
+  ])('%s hidden from the start keeps its spacing, hidden after it, and shows and hides again as its record changes', async (_t, part, gridOptions, colOptions, hiddenStyle) => {
+    const grid = c('grid', 'g', { cols: [gridCol('c1', [probe('a')], colOptions)], options: { name: 'g', ...gridOptions } })
+    render(design([grid]))
+    await flushPromises()
+    const el = () => wrapper!.find(part)
+    const record = part === '.grid-cell' ? ref('c1').widget : ref('g').widget
+    expect([el().attributes('style'), el().isVisible()]).toEqual([hiddenStyle, false])
+    record.options.hidden = false
+    await nextTick()
+    expect([el().attributes('style'), el().isVisible()]).toEqual([hiddenStyle.replace(' display: none;', ''), true])
+    record.options.hidden = true
+    await nextTick()
+    expect([el().attributes('style'), el().isVisible()]).toEqual([hiddenStyle, false])
+  })
 })
 
 describe('the message table', () => {
