@@ -333,13 +333,15 @@ async function reloadCase() {
 }
 
 /** One mount of one side in a page just loaded: the first form a phone's fresh web view draws. */
-async function coldCase(kind: 'flat' | 'sub', size: number, side: 'engine' | 'baseline') {
+async function coldCase(kind: 'flat' | 'sub', size: number, side: 'engine' | 'baseline', profile = false) {
+  if (profile) console.profile('cold')
   const fields = benchFields(size)
   const design = kind === 'flat' ? flatDesign(fields) : subFormDesign(false)
   const data = kind === 'flat' ? benchData(fields) : { lines: subFormRows(size) }
   const { ms } = side === 'engine'
     ? await engineOnce(design, data)
     : await baselineOnce(kind === 'flat' ? BaselineForm : BaselineTable, kind === 'flat' ? { fields, model: reactive(deepClone(data)) } : { model: reactive(deepClone(data)) })
+  if (profile) console.profileEnd('cold')
   return { kind, size, side, ms }
 }
 

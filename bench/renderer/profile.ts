@@ -1,7 +1,7 @@
 /**
  * A quick look at where a flat form's mount spends its time, for work on the renderer:
  *
- *   npx tsx bench/renderer/profile.ts [size=300] [runs=5] [--reuse] [--no-profile] [--names] [--warm] [--heap] [--floor]
+ *   npx tsx bench/renderer/profile.ts [size=300] [runs=5] [--reuse] [--no-profile] [--names] [--warm] [--heap] [--floor] [--cold-profile]
  *
  * Builds the renderer benchmark page (or reuses the last build with --reuse), times warm mounts
  * of the engine and the baseline side by side, one cold mount of each, and (unless --no-profile)
@@ -9,7 +9,8 @@
  * and the same summed by source file. --warm skips the cold mounts; --names builds without minifying, for readable names
  * (slower, so for the profile, not the figures). --heap samples what the engine's mounts allocate
  * (collected or not) and prints it by function; --floor puts the floor form (FloorForm.vue) in the
- * baseline's place. BENCH_FLAGS=a,b sets window.a and window.b before the page's scripts run, for
+ * baseline's place; --cold-profile records one cold mount in each of `runs` fresh pages (PROFILE_SIDE
+ * for the side) and prints them merged. BENCH_FLAGS=a,b sets window.a and window.b before the page's scripts run, for
  * experiments behind a flag.
  */
 import type { Server } from 'node:http'
@@ -141,7 +142,22 @@ try {
     console.log([...bySelf].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([n, b]) => `${(b / 1e3 / runs).toFixed(0).padStart(8)} KB  ${n}`).join('\n'))
     await context.close()
   }
-  if (!flags.has('--no-profile')) {
+  if (flags.has('--cold-profile')) {
+    // One cold mount per fresh page, profiled, several pages merged.
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await openBenchPage(browser, url)
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+      const profiles: any[] = []
+      cdp.on('Profiler.consoleProfileFinished', (e) => profiles.push(e.profile))
+      await page.evaluate(([s, side]) => (window as any).__bench.run('cold', 'flat', s, side, true), [size, process.env.PROFILE_SIDE || 'engine'] as const)
+      await new Promise((r) => setTimeout(r, 300))
+      for (const p of profiles) merge(p)
+      await context.close()
+    }
+    summarise()
+  } else if (!flags.has('--no-profile')) {
     const { context, page } = await openBenchPage(browser, url)
     const cdp = await context.newCDPSession(page)
     await page.evaluate(([s]) => (window as any).__bench.run('mounts', s, 1), [size] as const)
