@@ -5,7 +5,6 @@ import { fieldControlId, fieldWidgetProps, inSubForm, vmOf, type FieldRule, type
 import { leaveCellChangeBatch, valueModelMethods } from './mixin/value-model'
 import { refRegistryMethods } from './mixin/ref-registry'
 import { ruleMethods } from './mixin/rules'
-import { shareComputedMembers } from './mixin/shared-members'
 import { scriptMethods } from './mixin/scripts'
 import { optionMethods } from './mixin/options'
 import { SUB_FORM_ROWS, currentRowIndex } from '../core/sub-form-rows'
@@ -63,8 +62,6 @@ export const fieldMixin = defineComponent({
     formConfig(): FormConfig | undefined {
       return vmOf(this).getFormConfig?.()
     },
-    // The widgets' templates read `field.options.size || 'default'` themselves: this computed
-    // would be one more object and its links for each field, for a value read once.
     widgetSize(): WidgetSize {
       return (this.field.options.size as WidgetSize) || 'default'
     },
@@ -118,7 +115,3 @@ export const fieldMixin = defineComponent({
 })
 
 export default fieldMixin
-
-// The members under `computed` above are cheap to work out: they are getters shared by every
-// widget (see shareComputedMembers); the block stays for their types.
-shareComputedMembers(fieldMixin)

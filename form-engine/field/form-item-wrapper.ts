@@ -6,7 +6,6 @@ import { SvgIcon } from '../core/svg-icon'
 import type { FormConfig } from '../core/types'
 import type { FieldRule, FieldWidgetPropValues, FieldWidgetRecord } from './mixin/vm'
 import { tooltipPart } from '../widgets/field/kit-parts'
-import { shareComputedMembers } from './mixin/shared-members'
 import { fieldControlId } from './mixin/vm'
 import { SUB_FORM_ROWS, currentRowIndex, livePropPath, type SubFormRows } from '../core/sub-form-rows'
 
@@ -138,9 +137,7 @@ type TemplateRender = (this: unknown, ...args: any[]) => VNodeChild
  * With `labelledControl` the widget's template gives its control the id `controlId`, and the
  * item's label names it from the start.
  */
-export function drawnInFormItem<T extends object>(component: T, cachedMembers: readonly string[] = [], labelledControl = false): T {
-  // Its own worked-out members are shared getters too, as fieldMixin's are (but `cachedMembers`).
-  shareComputedMembers(component, cachedMembers)
+export function drawnInFormItem<T extends object>(component: T, labelledControl = false): T {
   let framed: TemplateRender | undefined
   Object.defineProperty(component, 'render', {
     configurable: true,
