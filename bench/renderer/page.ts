@@ -110,60 +110,68 @@ async function baselineOnce(component: unknown, props: Any): Promise<{ ms: numbe
   return { ms: now() - t0, settled, mounted: m }
 }
 
+/** Mounts timed on an empty stage, each unmounted before the next, then one more kept for the later figures. */
 async function engineMount(design: Any, data: Any, runs: number) {
   const times: number[] = []
-  let last!: Mounted
   for (let i = 0; i < runs; i++) {
     // Each mount starts on a collected heap, so neither side pays for the garbage of the one before.
     gc()
-    const { ms, mounted: m } = await engineOnce(design, data)
+    const { ms, mounted } = await engineOnce(design, data)
     times.push(ms)
-    if (i < runs - 1) unmount(m)
-    else last = m
+    unmount(mounted)
   }
-  return { ms: median(times), mounted: last }
+  return { ms: median(times), keep: async () => (await engineOnce(design, data)).mounted }
 }
 
 async function baselineMount(component: unknown, props: () => Any, runs: number) {
   const times: number[] = []
-  let last!: Mounted
   for (let i = 0; i < runs; i++) {
     gc()
-    const { ms, mounted: m } = await baselineOnce(component, props())
+    const { ms, mounted } = await baselineOnce(component, props())
     times.push(ms)
-    if (i < runs - 1) unmount(m)
-    else last = m
+    unmount(mounted)
   }
-  return { ms: median(times), mounted: last }
+  return { ms: median(times), keep: async () => (await baselineOnce(component, props())).mounted }
 }
 
 /**
  * Warm mounts of a flat form, engine and baseline in turns after one untimed pair: both sides
  * then run on code the page has already compiled (the kit and Vue are shared, so whichever side
- * ran first would otherwise warm them up for the other), under the same load.
+ * ran first would otherwise warm them up for the other), under the same load. Each mount is
+ * timed on an empty stage, the other side's form gone, and the side that goes first changes
+ * every turn; the two forms the later figures need are mounted after the timed ones.
  */
 async function sideBySide(design: Any, data: Any, baselineProps: () => Any, runs: number) {
   const et: number[] = []
   const bt: number[] = []
-  let e!: Mounted
-  let b!: Mounted
+  const engineTurn = async () => {
+    gc()
+    const r = await engineOnce(design, data)
+    unmount(r.mounted)
+    return r.ms
+  }
+  const baselineTurn = async () => {
+    gc()
+    const r = await baselineOnce(BaselineForm, baselineProps())
+    unmount(r.mounted)
+    return r.ms
+  }
   for (let i = 0; i <= runs; i++) {
-    gc()
-    const er = await engineOnce(design, data)
-    gc()
-    const br = await baselineOnce(BaselineForm, baselineProps())
-    if (i > 0) {
-      et.push(er.ms)
-      bt.push(br.ms)
-    }
-    if (i < runs) {
-      unmount(er.mounted)
-      unmount(br.mounted)
+    let e: number, b: number
+    if (i % 2) {
+      e = await engineTurn()
+      b = await baselineTurn()
     } else {
-      e = er.mounted
-      b = br.mounted
+      b = await baselineTurn()
+      e = await engineTurn()
+    }
+    if (i > 0) {
+      et.push(e)
+      bt.push(b)
     }
   }
+  const e = (await engineOnce(design, data)).mounted
+  const b = (await baselineOnce(BaselineForm, baselineProps())).mounted
   return { e: { ms: median(et), mounted: e }, b: { ms: median(bt), mounted: b } }
 }
 
@@ -236,8 +244,10 @@ async function subFormCase(rows: number, withScripts: boolean) {
   const design = subFormDesign(withScripts)
   const data = { lines: subFormRows(rows) }
   const runs = rows >= 300 ? 3 : 5
-  const e = await engineMount(design, data, runs)
-  const b = await baselineMount(BaselineTable, () => ({ model: reactive(deepClone(data)) }), runs)
+  const em = await engineMount(design, data, runs)
+  const bm = await baselineMount(BaselineTable, () => ({ model: reactive(deepClone(data)) }), runs)
+  const e = { ms: em.ms, mounted: await em.keep() }
+  const b = { ms: bm.ms, mounted: await bm.keep() }
   const keyE = await keystroke(e.mounted.el)
   const keyB = await keystroke(b.mounted.el)
   const getValid = await timed(() => e.mounted.vm.getFormData(), 3)
@@ -334,13 +344,14 @@ async function reloadCase() {
 
 /** One mount of one side in a page just loaded: the first form a phone's fresh web view draws. */
 async function coldCase(kind: 'flat' | 'sub', size: number, side: 'engine' | 'baseline', profile = false) {
-  if (profile) console.profile('cold')
   const fields = benchFields(size)
   const design = kind === 'flat' ? flatDesign(fields) : subFormDesign(false)
   const data = kind === 'flat' ? benchData(fields) : { lines: subFormRows(size) }
+  const baselineProps = kind === 'flat' ? { fields, model: reactive(deepClone(data)) } : { model: reactive(deepClone(data)) }
+  if (profile) console.profile('cold')
   const { ms } = side === 'engine'
     ? await engineOnce(design, data)
-    : await baselineOnce(kind === 'flat' ? BaselineForm : BaselineTable, kind === 'flat' ? { fields, model: reactive(deepClone(data)) } : { model: reactive(deepClone(data)) })
+    : await baselineOnce(kind === 'flat' ? BaselineForm : BaselineTable, baselineProps)
   if (profile) console.profileEnd('cold')
   return { kind, size, side, ms }
 }
@@ -378,7 +389,7 @@ async function mountsCase(size: number, runs: number, only?: 'engine' | 'baselin
     }
   }
   const mid = (xs: number[]) => (xs.length ? median(xs) : 0)
-  return { engine: mid(e), baseline: mid(b), settled: { engine: mid(es), baseline: mid(bs) }, nodes }
+  return { engine: mid(e), baseline: mid(b), settled: { engine: mid(es), baseline: mid(bs) }, nodes, times: only === 'baseline' ? b : e }
 }
 
 /** One case per page load, so no case runs on the heap another one left behind. */
@@ -387,6 +398,3 @@ const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flat
 ;(window as unknown as { __bench: unknown }).__bench = {
   run: (name: string, ...args: unknown[]) => cases[name](...args),
 }
-
-
-

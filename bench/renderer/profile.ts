@@ -46,9 +46,14 @@ const focused = (process.env.PROFILE_FOCUS ?? '').split(',').filter(Boolean)
 const childrenOf = new Map<string, Map<string, number>>()
 
 /** Adds one profile: self time by function, inclusive time (each function once per stack), and who calls the watched ones. */
-function merge(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }): void {
+function merge(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }, windowMs = Infinity): void {
   const self = new Map<number, number>()
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)))
+  // Only the samples inside the timed window (a mount's own time), not what runs after it.
+  let at = 0
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0
+    if (at <= windowMs * 1000) self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0))
+  })
   const byId = new Map(profile.nodes.map((n) => [n.id, n]))
   const parent = new Map<number, number>()
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
@@ -102,10 +107,10 @@ try {
   const call = async (name: string, ...a: unknown[]) => {
     const { context, page } = await openBenchPage(browser, url)
     const r = (await page.evaluate(([n, x]) => (window as any).__bench.run(n, ...x), [name, a] as const)) as Any
-    if (name === 'mounts') {
-      const ph = (await page.evaluate(() => (window as any).__phases)) as number[][]
+    const ph = (await page.evaluate(() => (window as any).__phases)) as number[][]
+    if (ph.length) {
       const med = (i: number) => [...ph.map((x) => x[i])].sort((a, b) => a - b)[ph.length >> 1].toFixed(1)
-      console.log(`engine phases (median ms): app and empty renderer ${med(0)}, first tick ${med(1)}, controls ${med(2)}, design and data ${med(3)}, drawing flush ${med(4)}, settle ${med(5)}`)
+      console.log(`engine phases (${name}, median ms): app and empty renderer ${med(0)}, first tick ${med(1)}, controls ${med(2)}, design and data ${med(3)}, drawing flush ${med(4)}, settle ${med(5)}`)
     }
     await context.close()
     return r
@@ -151,9 +156,9 @@ try {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
       const profiles: any[] = []
       cdp.on('Profiler.consoleProfileFinished', (e) => profiles.push(e.profile))
-      await page.evaluate(([s, side]) => (window as any).__bench.run('cold', 'flat', s, side, true), [size, process.env.PROFILE_SIDE || 'engine'] as const)
+      const r = (await page.evaluate(([s, side]) => (window as any).__bench.run('cold', 'flat', s, side, true), [size, process.env.PROFILE_SIDE || 'engine'] as const)) as Any
       await new Promise((r) => setTimeout(r, 300))
-      for (const p of profiles) merge(p)
+      for (const p of profiles) merge(p, r.ms)
       await context.close()
     }
     summarise()
@@ -165,9 +170,9 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
     const profiles: any[] = []
     cdp.on('Profiler.consoleProfileFinished', (e) => profiles.push(e.profile))
-    await page.evaluate(([s, r, side]) => (window as any).__bench.run('mounts', s, r, side, true), [size, runs, process.env.PROFILE_SIDE || 'engine'] as const)
+    const timed = (await page.evaluate(([s, r, side]) => (window as any).__bench.run('mounts', s, r, side, true), [size, runs, process.env.PROFILE_SIDE || 'engine'] as const)) as Any
     await new Promise((r) => setTimeout(r, 500))
-    for (const p of profiles) merge(p)
+    profiles.forEach((p, i) => merge(p, timed.times[i]))
     summarise()
     await context.close()
   }

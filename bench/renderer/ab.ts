@@ -1,0 +1,61 @@
+/**
+ * A/B of one flag for work on the renderer: cold mounts (one per fresh page) and warm mounts of a
+ * flat form, the page with and without `window[flag]`, in turns, so both variants run under the
+ * same load.
+ *
+ *   npx tsx bench/renderer/ab.ts <flag> [size=300] [rounds=12] [--reuse]
+ *
+ * Prints the medians of each variant and of the baseline, cold and warm.
+ */
+import type { Server } from 'node:http'
+import { existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildPage, launchBrowser, serve } from '../support'
+
+const args = process.argv.slice(2)
+const flag = args[0]
+const [size = 300, rounds = 12] = args.slice(1).filter((a) => !a.startsWith('--')).map(Number)
+const out = join(tmpdir(), `oa-bench-renderer-profile-${process.env.BENCH_PORT || 'x'}`)
+const port = Number(process.env.BENCH_PORT || 20391)
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+
+let server: Server | undefined
+const browser = await launchBrowser()
+try {
+  if (!args.includes('--reuse') || !existsSync(out)) await buildPage('bench/renderer/index.html', out, './')
+  server = await serve(out, 'bench/renderer/index.html', port)
+  const url = `http://127.0.0.1:${port}/bench/renderer/index.html`
+  const call = async (on: boolean, name: string, ...a: unknown[]) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    if (on) await context.addInitScript((f) => { (window as any)[f] = true }, flag)
+    const page = await context.newPage()
+    page.on('pageerror', (e) => console.error('page error:', e.message))
+    await page.goto(url)
+    await page.waitForFunction(() => !!(window as any).__bench)
+    const r = await page.evaluate(([n, x]) => (window as any).__bench.run(n, ...x), [name, a] as const)
+    await context.close()
+    return r as any
+  }
+  const cold = { off: [] as number[], on: [] as number[], base: [] as number[] }
+  const warm = { off: [] as number[], on: [] as number[], baseOff: [] as number[], baseOn: [] as number[] }
+  for (let i = 0; i < rounds; i++) {
+    const order = i % 2 ? [true, false] : [false, true]
+    for (const on of order) cold[on ? 'on' : 'off'].push((await call(on, 'cold', 'flat', size, 'engine')).ms)
+    cold.base.push((await call(false, 'cold', 'flat', size, 'baseline')).ms)
+    if (i % 3 === 0) {
+      for (const on of order) {
+        const r = await call(on, 'mounts', size, 5)
+        warm[on ? 'on' : 'off'].push(r.engine)
+        warm[on ? 'baseOn' : 'baseOff'].push(r.baseline)
+      }
+    }
+  }
+  const b = median(cold.base)
+  console.log(`cold ${size}: off ${median(cold.off).toFixed(1)} (${(median(cold.off) / b).toFixed(3)}×)  on ${median(cold.on).toFixed(1)} (${(median(cold.on) / b).toFixed(3)}×)  baseline ${b.toFixed(1)}`)
+  const r = (e: number[], bl: number[]) => median(e.map((x, i) => x / bl[i]))
+  console.log(`warm ${size}: off ${median(warm.off).toFixed(1)} (${r(warm.off, warm.baseOff).toFixed(3)}×)  on ${median(warm.on).toFixed(1)} (${r(warm.on, warm.baseOn).toFixed(3)}×)`)
+} finally {
+  await browser.close()
+  server?.close()
+}
