@@ -11,6 +11,8 @@ import DateWidget from '../widgets/field/date-widget.vue'
 import TextareaWidget from '../widgets/field/textarea-widget.vue'
 import NumberWidget from '../widgets/field/number-widget.vue'
 import SwitchWidget from '../widgets/field/switch-widget.vue'
+import RadioWidget from '../widgets/field/radio-widget.vue'
+import CheckboxWidget from '../widgets/field/checkbox-widget.vue'
 import type { FormConfig } from '../core/types'
 import { SUB_FORM_ROWS, type SubFormRows } from '../core/sub-form-rows'
 import { tooltipPart } from '../widgets/field/kit-parts'
@@ -148,6 +150,8 @@ describe('the label of a widget that names its control', () => {
     ['number', NumberWidget],
     ['switch', SwitchWidget],
     ['textarea', TextareaWidget],
+    ['radio', RadioWidget],
+    ['checkbox', CheckboxWidget],
   ])('%s: names the control from the first drawing, before the control files its id', async (type, component) => {
     const host = mountFields([{ component, field: fieldOf(type, { name: 'f', label: '名称' }) }], { formData: { f: null } })
     // The kit's item draws its label as a label only once it knows the control's id.
