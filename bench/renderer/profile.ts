@@ -44,6 +44,10 @@ const watched = (process.env.PROFILE_CALLERS ?? 'get,set').split(',')
 // Functions whose time is split by the function they call (PROFILE_FOCUS=applyOptions,created).
 const focused = (process.env.PROFILE_FOCUS ?? '').split(',').filter(Boolean)
 const childrenOf = new Map<string, Map<string, number>>()
+// The call tree below one function, by path (PROFILE_TREE=mount, PROFILE_DEPTH=6).
+const treeRoot = process.env.PROFILE_TREE
+const treeDepth = Number(process.env.PROFILE_DEPTH || 6)
+const tree = new Map<string, number>()
 
 /** Adds one profile: self time by function, inclusive time (each function once per stack), and who calls the watched ones. */
 function merge(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }, windowMs = Infinity): void {
@@ -77,6 +81,15 @@ function merge(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: n
       }
       below = name
     }
+    if (treeRoot) {
+      const path: string[] = []
+      for (let id: number | undefined = n.id; id !== undefined; id = parent.get(id)) path.unshift(nameOf(byId.get(id)!))
+      const at = path.findIndex((x) => x.startsWith(treeRoot + ':'))
+      if (at >= 0) for (let d = at + 1; d <= Math.min(path.length, at + treeDepth); d++) {
+        const key = path.slice(at, d).join(' > ')
+        tree.set(key, (tree.get(key) ?? 0) + t)
+      }
+    }
     if (watched.includes(n.callFrame.functionName)) {
       // The first caller outside the reactivity layer.
       let id = parent.get(n.id)
@@ -96,6 +109,11 @@ function summarise(): void {
   console.log(`profile: ${total.toFixed(0)} ms sampled\n-- self\n${top(byFn, k)}\n-- inclusive\n${top(inclusive, k * 2)}`)
   for (const [fn, m] of callersOf) console.log(`-- callers of ${fn}\n${top(m, 12)}`)
   for (const [fn, m] of childrenOf) console.log(`-- inside ${fn}\n${top(m, 20)}`)
+  if (treeRoot) {
+    const min = Number(process.env.PROFILE_MIN || 1)
+    const rows = [...tree].filter(([, t]) => t >= min).sort((a, b) => (a[0] < b[0] ? -1 : 1))
+    console.log(`-- tree below ${treeRoot}\n` + rows.map(([k, t]) => `${t.toFixed(1).padStart(8)} ms  ${'  '.repeat(k.split(' > ').length - 1)}${k.split(' > ').pop()}`).join('\n'))
+  }
 }
 
 let server: Server | undefined
