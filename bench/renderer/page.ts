@@ -367,10 +367,11 @@ async function coldCase(kind: 'flat' | 'sub', size: number, side: 'engine' | 'ba
 }
 
 /** Warm mounts of a flat form only, engine and baseline in turns (or one side): for work on the renderer. */
-async function mountsCase(size: number, runs: number, only?: 'engine' | 'baseline', profile = false) {
+async function mountsCase(size: number, runs: number, only?: 'engine' | 'baseline', profile = false, kind: 'flat' | 'sub' = 'flat') {
   const fields = benchFields(size)
-  const data = benchData(fields)
-  const design = flatDesign(fields)
+  const data = kind === 'flat' ? benchData(fields) : { lines: subFormRows(size) }
+  const design = kind === 'flat' ? flatDesign(fields) : subFormDesign(false)
+  const baselineProps = () => (kind === 'flat' ? { fields, model: reactive(deepClone(data)) } : { model: reactive(deepClone(data)) })
   const e: number[] = []
   const b: number[] = []
   const es: number[] = []
@@ -390,7 +391,7 @@ async function mountsCase(size: number, runs: number, only?: 'engine' | 'baselin
     if (only !== 'engine') {
       gc()
       if (profile) console.profile('baseline')
-      const r = await baselineOnce(BaselineForm, { fields, model: reactive(deepClone(data)) })
+      const r = await baselineOnce(kind === 'flat' ? BaselineForm : BaselineTable, baselineProps())
       if (profile) console.profileEnd('baseline')
       b.push(r.ms)
       bs.push(r.settled)

@@ -27,6 +27,8 @@ type Any = Record<string, any>
 const args = process.argv.slice(2)
 const flags = new Set(args.filter((a) => a.startsWith('--')))
 const [size = 300, runs = 5] = args.filter((a) => !a.startsWith('--')).map(Number)
+// --sub: the sub-form of `size` rows in place of the flat form (warm mounts and their profile).
+const kind = flags.has('--sub') ? 'sub' : 'flat'
 const out = join(tmpdir(), `oa-bench-renderer-profile-${process.env.BENCH_PORT || 'x'}`)
 const port = Number(process.env.BENCH_PORT || 20391)
 
@@ -133,7 +135,7 @@ try {
     await context.close()
     return r
   }
-  const warm = await call('mounts', size, runs)
+  const warm = await call('mounts', size, runs, undefined, false, kind)
   console.log(`warm ${size}: engine ${warm.engine.toFixed(1)} baseline ${warm.baseline.toFixed(1)} ratio ${(warm.engine / warm.baseline).toFixed(2)}; settled (script, before layout and paint) ${warm.settled.engine.toFixed(1)} / ${warm.settled.baseline.toFixed(1)}; elements ${warm.nodes.engine} / ${warm.nodes.baseline}`)
   const coldE: number[] = []
   const coldB: number[] = []
@@ -183,12 +185,12 @@ try {
   } else if (!flags.has('--no-profile')) {
     const { context, page } = await openBenchPage(browser, url)
     const cdp = await context.newCDPSession(page)
-    await page.evaluate(([s]) => (window as any).__bench.run('mounts', s, 1), [size] as const)
+    await page.evaluate(([s, k]) => (window as any).__bench.run('mounts', s, 1, undefined, false, k), [size, kind] as const)
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
     const profiles: any[] = []
     cdp.on('Profiler.consoleProfileFinished', (e) => profiles.push(e.profile))
-    const timed = (await page.evaluate(([s, r, side]) => (window as any).__bench.run('mounts', s, r, side, true), [size, runs, process.env.PROFILE_SIDE || 'engine'] as const)) as Any
+    const timed = (await page.evaluate(([s, r, side, k]) => (window as any).__bench.run('mounts', s, r, side, true, k), [size, runs, process.env.PROFILE_SIDE || 'engine', kind] as const)) as Any
     await new Promise((r) => setTimeout(r, 500))
     profiles.forEach((p, i) => merge(p, timed.times[i]))
     summarise()
