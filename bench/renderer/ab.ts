@@ -5,7 +5,8 @@
  *
  *   npx tsx bench/renderer/ab.ts <flag> [size=300] [rounds=12] [--reuse]
  *
- * Prints the medians of each variant and of the baseline, cold and warm.
+ * Prints the medians of each variant, engine and baseline (both sides run with the flag set or
+ * unset), cold and warm.
  */
 import type { Server } from 'node:http'
 import { existsSync } from 'node:fs'
@@ -37,12 +38,12 @@ try {
     await context.close()
     return r as any
   }
-  const cold = { off: [] as number[], on: [] as number[], base: [] as number[] }
+  const cold = { off: [] as number[], on: [] as number[], base: [] as number[], baseOn: [] as number[] }
   const warm = { off: [] as number[], on: [] as number[], baseOff: [] as number[], baseOn: [] as number[] }
   for (let i = 0; i < rounds; i++) {
     const order = i % 2 ? [true, false] : [false, true]
     for (const on of order) cold[on ? 'on' : 'off'].push((await call(on, 'cold', 'flat', size, 'engine')).ms)
-    cold.base.push((await call(false, 'cold', 'flat', size, 'baseline')).ms)
+    for (const on of order) cold[on ? 'baseOn' : 'base'].push((await call(on, 'cold', 'flat', size, 'baseline')).ms)
     if (i % 3 === 0) {
       for (const on of order) {
         const r = await call(on, 'mounts', size, 5)
@@ -52,7 +53,8 @@ try {
     }
   }
   const b = median(cold.base)
-  console.log(`cold ${size}: off ${median(cold.off).toFixed(1)} (${(median(cold.off) / b).toFixed(3)}×)  on ${median(cold.on).toFixed(1)} (${(median(cold.on) / b).toFixed(3)}×)  baseline ${b.toFixed(1)}`)
+  const bOn = median(cold.baseOn)
+  console.log(`cold ${size}: off ${median(cold.off).toFixed(1)} / ${b.toFixed(1)} (${(median(cold.off) / b).toFixed(3)}×)  on ${median(cold.on).toFixed(1)} / ${bOn.toFixed(1)} (${(median(cold.on) / bOn).toFixed(3)}×), engine / baseline`)
   const r = (e: number[], bl: number[]) => median(e.map((x, i) => x / bl[i]))
   console.log(`warm ${size}: off ${median(warm.off).toFixed(1)} (${r(warm.off, warm.baseOff).toFixed(3)}×)  on ${median(warm.on).toFixed(1)} (${r(warm.on, warm.baseOn).toFixed(3)}×)`)
 } finally {
