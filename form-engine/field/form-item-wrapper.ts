@@ -96,23 +96,21 @@ function drawWrapper(props: FormItemWrapperProps, rules: FieldRule[] | undefined
     if (o.required) itemClass.push('required')
     const itemSlots: Record<string, () => VNodeChild> = { default: content }
     if (o.labelIconClass && !cell) itemSlots.label = () => customLabel(o, label)
-    item = h(
-      ElFormItem,
-      {
-        label: cell ? '' : label,
-        labelWidth: cell ? '0px' : wrapperLabelWidth(o, formConfig) + 'px',
-        title: o.labelTooltip || undefined,
-        // The control's id, where the widget gives its control one: the label names it from the
-        // first drawing, and the item need not be drawn again when the control files its id.
-        for: labelFor,
-        // The very list the widget refills in place, so the item always validates with the current rules.
-        rules: rules as unknown as FormItemRule[],
-        prop: itemProp(props),
-        class: itemClass,
-        onClick: stopClick,
-      },
-      itemSlots,
-    )
+    const itemProps: Record<string, unknown> = {
+      label: cell ? '' : label,
+      labelWidth: cell ? '0px' : wrapperLabelWidth(o, formConfig) + 'px',
+      // The control's id, where the widget gives its control one: the label names it from the
+      // first drawing, and the item need not be drawn again when the control files its id.
+      for: labelFor,
+      // The very list the widget refills in place, so the item always validates with the current rules.
+      rules: rules as unknown as FormItemRule[],
+      prop: itemProp(props),
+      class: itemClass,
+      onClick: stopClick,
+    }
+    // Only an item with a hover title names one: an empty one still costs the element two writes.
+    if (o.labelTooltip) itemProps.title = o.labelTooltip
+    item = h(ElFormItem, itemProps, itemSlots)
   }
   return h('div', { class: 'field-wrapper' }, [item])
 }
