@@ -226,7 +226,7 @@ async function flatCase(size: number, withScripts: boolean) {
   const fields = benchFields(size)
   const data = benchData(fields)
   const design = flatDesign(fields, withScripts)
-  const runs = size >= 1000 ? 3 : 5
+  const runs = size >= 1000 ? 5 : 7
   const { e, b } = await sideBySide(design, data, () => ({ fields, model: reactive(deepClone(data)) }), runs)
 
   const ev = e.mounted.vm

@@ -70,10 +70,12 @@ const readmeIntro = [
   'until they come near the screen, the baseline\'s until touched). Each mount starts on a collected',
   "heap, on an empty stage: the other side's form is gone. Warm: the median of later mounts in one",
   'page (flat forms: engine and baseline in turns after one untimed pair, the side that goes first',
-  'changing every turn); cold: one mount in a page just loaded (median of three pages). The',
-  "sub-form's baseline is a plain table of clearable inputs, as the sub-form's cells are; the",
-  "sub-form scrolls sideways in a box of its own, the table does not. A keystroke is timed to Vue's flush (script)",
-  'and to the next painted frame; getFormData and row operations to the settled page. The designs',
+  'changing every turn); cold: one mount in a page just loaded (median of five pages a side, the',
+  "two sides' pages in turns). The sub-form's baseline is a plain table of clearable inputs, as the",
+  "sub-form's cells are; the sub-form scrolls sideways in a box of its own, the table does not. Both",
+  'lay out and paint rows off the screen only when they come near it. A keystroke is timed to',
+  "Vue's flush (script) and to the next painted frame; getFormData and row operations to the",
+  'settled page. The designs',
   "are generated from the engine's own widget schemas (`bench/renderer/designs.ts`); every fifth",
   'field is required.',
 ]
@@ -105,13 +107,11 @@ export default async function runRendererBench(): Promise<Any> {
     figures.reload = await runCase('reload')
     figures.cold = { flat: {}, sub: {} }
     const coldOf = async (kind: 'flat' | 'sub', size: number) => {
-      const sides: Any = {}
-      for (const side of ['engine', 'baseline']) {
-        const times: number[] = []
-        for (let i = 0; i < 3; i++) times.push((await runCase('cold', kind, size, side)).ms)
-        sides[side] = [...times].sort((a, b) => a - b)[1]
-      }
-      figures.cold[kind][size] = sides
+      // The two sides' pages in turns, so a change in the machine's load falls on both.
+      const times: Any = { engine: [], baseline: [] }
+      for (let i = 0; i < 5; i++) for (const side of ['engine', 'baseline']) times[side].push((await runCase('cold', kind, size, side)).ms)
+      const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+      figures.cold[kind][size] = { engine: mid(times.engine), baseline: mid(times.baseline) }
     }
     for (const size of [100, 300, 1000]) await coldOf('flat', size)
     for (const rows of [20, 100, 300]) await coldOf('sub', rows)
