@@ -64,11 +64,14 @@ export function launchBrowser(): Promise<Browser> {
   })
 }
 
-/** A phone-sized context with the benchmark page open and its `__bench` ready. */
-export async function openBenchPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+/** A phone-sized context with the benchmark page open and its `__bench` ready, `flags` set on its window. */
+export async function openBenchPage(
+  browser: Browser,
+  url: string,
   // BENCH_FLAGS=a,b: window.a and window.b are true before the page's scripts run (experiments).
-  const flags = (process.env.BENCH_FLAGS || '').split(',').filter(Boolean)
+  flags = (process.env.BENCH_FLAGS || '').split(',').filter(Boolean),
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   if (flags.length) await context.addInitScript((f) => { for (const k of f) (window as any)[k] = true }, flags)
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))

@@ -12,7 +12,7 @@ import type { Server } from 'node:http'
 import { existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildPage, launchBrowser, serve } from '../support'
+import { buildPage, launchBrowser, openBenchPage, serve } from '../support'
 
 const args = process.argv.slice(2)
 const flag = args[0]
@@ -28,12 +28,7 @@ try {
   server = await serve(out, 'bench/renderer/index.html', port)
   const url = `http://127.0.0.1:${port}/bench/renderer/index.html`
   const call = async (on: boolean, name: string, ...a: unknown[]) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    if (on) await context.addInitScript((f) => { (window as any)[f] = true }, flag)
-    const page = await context.newPage()
-    page.on('pageerror', (e) => console.error('page error:', e.message))
-    await page.goto(url)
-    await page.waitForFunction(() => !!(window as any).__bench)
+    const { context, page } = await openBenchPage(browser, url, on ? [flag] : [])
     const r = await page.evaluate(([n, x]) => (window as any).__bench.run(n, ...x), [name, a] as const)
     await context.close()
     return r as any

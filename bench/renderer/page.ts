@@ -120,28 +120,24 @@ async function baselineOnce(component: unknown, props: Any): Promise<{ ms: numbe
   return { ms: now() - t0, settled, mounted: m }
 }
 
-/** Mounts timed on an empty stage, each unmounted before the next, then one more kept for the later figures. */
-async function engineMount(design: Any, data: Any, runs: number) {
-  const times: number[] = []
-  for (let i = 0; i < runs; i++) {
-    // Each mount starts on a collected heap, so neither side pays for the garbage of the one before.
-    gc()
-    const { ms, mounted } = await engineOnce(design, data)
-    times.push(ms)
-    unmount(mounted)
-  }
-  return { ms: median(times), keep: async () => (await engineOnce(design, data)).mounted }
+type Once = { ms: number; settled: number; mounted: Mounted }
+
+/**
+ * One timed mount on a collected heap (neither side pays for the garbage of the one before) and
+ * an empty stage, unmounted after it.
+ */
+async function turn(once: () => Promise<Once>): Promise<number> {
+  gc()
+  const { ms, mounted } = await once()
+  unmount(mounted)
+  return ms
 }
 
-async function baselineMount(component: unknown, props: () => Any, runs: number) {
+/** The median of `runs` turns of one side. */
+async function mountsOf(once: () => Promise<Once>, runs: number): Promise<number> {
   const times: number[] = []
-  for (let i = 0; i < runs; i++) {
-    gc()
-    const { ms, mounted } = await baselineOnce(component, props())
-    times.push(ms)
-    unmount(mounted)
-  }
-  return { ms: median(times), keep: async () => (await baselineOnce(component, props())).mounted }
+  for (let i = 0; i < runs; i++) times.push(await turn(once))
+  return median(times)
 }
 
 /**
@@ -151,38 +147,24 @@ async function baselineMount(component: unknown, props: () => Any, runs: number)
  * timed on an empty stage, the other side's form gone, and the side that goes first changes
  * every turn; the two forms the later figures need are mounted after the timed ones.
  */
-async function sideBySide(design: Any, data: Any, baselineProps: () => Any, runs: number) {
+async function sideBySide(engine: () => Promise<Once>, baseline: () => Promise<Once>, runs: number) {
   const et: number[] = []
   const bt: number[] = []
-  const engineTurn = async () => {
-    gc()
-    const r = await engineOnce(design, data)
-    unmount(r.mounted)
-    return r.ms
-  }
-  const baselineTurn = async () => {
-    gc()
-    const r = await baselineOnce(BaselineForm, baselineProps())
-    unmount(r.mounted)
-    return r.ms
-  }
   for (let i = 0; i <= runs; i++) {
     let e: number, b: number
     if (i % 2) {
-      e = await engineTurn()
-      b = await baselineTurn()
+      e = await turn(engine)
+      b = await turn(baseline)
     } else {
-      b = await baselineTurn()
-      e = await engineTurn()
+      b = await turn(baseline)
+      e = await turn(engine)
     }
     if (i > 0) {
       et.push(e)
       bt.push(b)
     }
   }
-  const e = (await engineOnce(design, data)).mounted
-  const b = (await baselineOnce(BaselineForm, baselineProps())).mounted
-  return { e: { ms: median(et), mounted: e }, b: { ms: median(bt), mounted: b } }
+  return { e: { ms: median(et), mounted: (await engine()).mounted }, b: { ms: median(bt), mounted: (await baseline()).mounted } }
 }
 
 async function timed(fn: () => unknown, runs = 5): Promise<number> {
@@ -227,7 +209,11 @@ async function flatCase(size: number, withScripts: boolean) {
   const data = benchData(fields)
   const design = flatDesign(fields, withScripts)
   const runs = size >= 1000 ? 5 : 7
-  const { e, b } = await sideBySide(design, data, () => ({ fields, model: reactive(deepClone(data)) }), runs)
+  const { e, b } = await sideBySide(
+    () => engineOnce(design, data),
+    () => baselineOnce(BaselineForm, { fields, model: reactive(deepClone(data)) }),
+    runs,
+  )
 
   const ev = e.mounted.vm
   const getValid = await timed(() => ev.getFormData(), 3)
@@ -254,10 +240,13 @@ async function subFormCase(rows: number, withScripts: boolean) {
   const design = subFormDesign(withScripts)
   const data = { lines: subFormRows(rows) }
   const runs = rows >= 300 ? 3 : 5
-  const em = await engineMount(design, data, runs)
-  const bm = await baselineMount(BaselineTable, () => ({ model: reactive(deepClone(data)) }), runs)
-  const e = { ms: em.ms, mounted: await em.keep() }
-  const b = { ms: bm.ms, mounted: await bm.keep() }
+  const engine = () => engineOnce(design, data)
+  const baseline = () => baselineOnce(BaselineTable, { model: reactive(deepClone(data)) })
+  const eMs = await mountsOf(engine, runs)
+  const bMs = await mountsOf(baseline, runs)
+  // The two forms the later figures need, mounted after the timed ones.
+  const e = { ms: eMs, mounted: (await engine()).mounted }
+  const b = { ms: bMs, mounted: (await baseline()).mounted }
   const keyE = await keystroke(e.mounted.el)
   const keyB = await keystroke(b.mounted.el)
   const getValid = await timed(() => e.mounted.vm.getFormData(), 3)
@@ -352,26 +341,30 @@ async function reloadCase() {
   return { perReloadMs: median(times), firstMs: times[0], lastMs: times[9], leftWhileShown, leftAfterUnmount, heapSeries }
 }
 
+/** A flat form of `size` fields or a sub-form of `size` rows: design and data, and the baseline with its properties. */
+function caseOf(kind: 'flat' | 'sub', size: number) {
+  if (kind === 'flat') {
+    const fields = benchFields(size)
+    const data = benchData(fields)
+    return { design: flatDesign(fields), data, baseline: BaselineForm as unknown, baselineProps: () => ({ fields, model: reactive(deepClone(data)) }) }
+  }
+  const data = { lines: subFormRows(size) }
+  return { design: subFormDesign(false), data, baseline: BaselineTable as unknown, baselineProps: () => ({ model: reactive(deepClone(data)) }) }
+}
+
 /** One mount of one side in a page just loaded: the first form a phone's fresh web view draws. */
 async function coldCase(kind: 'flat' | 'sub', size: number, side: 'engine' | 'baseline', profile = false) {
-  const fields = benchFields(size)
-  const design = kind === 'flat' ? flatDesign(fields) : subFormDesign(false)
-  const data = kind === 'flat' ? benchData(fields) : { lines: subFormRows(size) }
-  const baselineProps = kind === 'flat' ? { fields, model: reactive(deepClone(data)) } : { model: reactive(deepClone(data)) }
+  const c = caseOf(kind, size)
+  const props = c.baselineProps()
   if (profile) console.profile('cold')
-  const { ms } = side === 'engine'
-    ? await engineOnce(design, data)
-    : await baselineOnce(kind === 'flat' ? BaselineForm : BaselineTable, baselineProps)
+  const { ms } = side === 'engine' ? await engineOnce(c.design, c.data) : await baselineOnce(c.baseline, props)
   if (profile) console.profileEnd('cold')
   return { kind, size, side, ms }
 }
 
-/** Warm mounts of a flat form only, engine and baseline in turns (or one side): for work on the renderer. */
+/** Warm mounts of a flat form or a sub-form, engine and baseline in turns (or one side): for work on the renderer. */
 async function mountsCase(size: number, runs: number, only?: 'engine' | 'baseline', profile = false, kind: 'flat' | 'sub' = 'flat') {
-  const fields = benchFields(size)
-  const data = kind === 'flat' ? benchData(fields) : { lines: subFormRows(size) }
-  const design = kind === 'flat' ? flatDesign(fields) : subFormDesign(false)
-  const baselineProps = () => (kind === 'flat' ? { fields, model: reactive(deepClone(data)) } : { model: reactive(deepClone(data)) })
+  const { design, data, baseline, baselineProps } = caseOf(kind, size)
   const e: number[] = []
   const b: number[] = []
   const es: number[] = []
@@ -391,7 +384,7 @@ async function mountsCase(size: number, runs: number, only?: 'engine' | 'baselin
     if (only !== 'engine') {
       gc()
       if (profile) console.profile('baseline')
-      const r = await baselineOnce(kind === 'flat' ? BaselineForm : BaselineTable, baselineProps())
+      const r = await baselineOnce(baseline, baselineProps())
       if (profile) console.profileEnd('baseline')
       b.push(r.ms)
       bs.push(r.settled)

@@ -9,6 +9,7 @@ import 'element-plus/es/components/col/style/css'
 import 'element-plus/es/components/row/style/css'
 import 'element-plus/es/components/tabs/style/css'
 import 'element-plus/es/components/tab-pane/style/css'
+import { unref, type Ref } from 'vue'
 import { addWidget, widgets } from '../core/widgets'
 import { SvgIcon } from '../core/svg-icon'
 import { ChildWidgets } from './children'
@@ -24,3 +25,6 @@ widgets.ElTooltip = tooltipPart.component('ElTooltip')
 widgets.ChildWidgets = ChildWidgets
 // A sub-form's row, drawn by the sub-form as <sub-form-row>.
 widgets.SubFormRow = SubFormRow
+
+/** The kit's class prefix ("el" unless a config provider names another), from its injected namespace. */
+export const kitPrefix = (namespace: unknown): string => (unref(namespace as Ref<string> | string | null) as string) || 'el'

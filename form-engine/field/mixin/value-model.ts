@@ -2,7 +2,7 @@
 // in step with it, the change reports, and the value operations of form scripts.
 import { deepClone } from '../../core/values'
 import { OrdelRenderRole } from '../../mixins/emitter'
-import type { FormData, SubFormRow } from '../../core/types'
+import type { SubFormRow } from '../../core/types'
 import { UPLOAD_TYPES, dataOf, inSubForm, propsOf, vmOf, type CellChangeBatch } from './vm'
 
 /** How long after its creation a sub-form cell runs its first onChange. */
@@ -79,8 +79,7 @@ export const valueModelMethods = {
         vm.handleOnChangeForSubForm(vm.fieldModel, vm.oldFieldValue, rows, vm.subFormRowId)
       })
     } else {
-      // The renderer's record itself, as `formModel` reads it.
-      const formModel = (vm.globalModel?.formModel as FormData | undefined) ?? vm.formModel
+      const formModel = vm.formModel
       const current = formModel[name]
       if (isAbsent(current)) {
         if (hasDefault) data.fieldModel = deepClone(options.defaultValue)
