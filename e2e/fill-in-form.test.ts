@@ -159,6 +159,40 @@ test('on a phone a sub-form keeps its columns under their titles and scrolls sid
   await expect(row(page, 0).locator('input').nth(1)).toHaveValue('2')
 })
 
+test('a form shows its fields in the first frame it paints, also inside a tab set, a nested grid or a sub-form', async ({ page }) => {
+  const f = (name: string) => field({ type: 'input', name, label: name })
+  const col = (name: string, widgetList: unknown[]) => {
+    const c = container('grid-col', name, { widgetList })
+    return { ...c, options: { ...c.options, span: 12 } }
+  }
+  const grid = (name: string, cols: unknown[]) => container('grid', name, { cols })
+  const tabs = (name: string, widgetList: unknown[]) =>
+    container('tab', name, { displayType: 'border-card', tabs: [{ options: { name: 'p1', label: '第一页', active: true }, widgetList }] })
+  const lines = (name: string) => container('sub-form', name, { widgetList: [f(name + 'a'), f(name + 'b')] })
+  const cases: Record<string, { widgets: unknown[]; data?: Record<string, unknown> }> = {
+    'grids in a tab set': { widgets: [tabs('t', [grid('g1', [col('c1', [f('a')]), col('c2', [f('b')])]), grid('g2', [col('c3', [f('c')])])])] },
+    'a grid in a grid': { widgets: [grid('outer', [col('c1', [grid('inner', [col('c2', [f('a')]), col('c3', [f('b')])])]), col('c4', [f('c')])])] },
+    'a sub-form': { widgets: [lines('s')], data: { s: [{ sa: '1' }, { sa: '2' }] } },
+    'a sub-form in a tab set': { widgets: [tabs('t', [lines('s')])], data: { s: [{ sa: '1' }] } },
+  }
+  // Every kind drawn once first, so that each case below draws at once, its controls already in.
+  await openForm(page, design(Object.values(cases).flatMap((c) => c.widgets) as Record<string, any>[]))
+  await expect(page.locator('.render-form .el-form-item').first()).toBeVisible()
+  for (const [name, c] of Object.entries(cases)) {
+    const result = await page.evaluate(
+      async ([d, data]) => {
+        await window.__formPage!.load(d, data as Record<string, unknown> | undefined)
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+        const items = [...document.querySelectorAll('.render-form .el-form-item')]
+        return { items: items.length, unpainted: items.filter((e) => !e.checkVisibility({ contentVisibilityAuto: true })).length }
+      },
+      [design(c.widgets as Record<string, any>[]), c.data] as const,
+    )
+    expect(result.items, name).toBeGreaterThan(1)
+    expect(result.unpainted, name).toBe(0)
+  }
+})
+
 test('a bad design is refused with its message and a new design replaces the old one whole', async ({ page }) => {
   await openForm(page, tripDesign(), { title: '旧', lines: [{ place: 'A', cost: '1' }] })
   await expect(page.getByLabel('事由')).toHaveValue('旧')

@@ -30,6 +30,20 @@ async function settle(): Promise<void> {
 /** The next frame painted after the settled page: a timer set in the frame's own callback runs after its paint. */
 const nextPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
+/**
+ * The first painted frame that shows the form's first field. A box laid out only near the screen
+ * is drawn in the frame after the one that first lays it out, so a box of that kind inside another
+ * shows its content a frame later again: the frame after the script is not always the one that
+ * shows the form.
+ */
+async function shown(root: HTMLElement): Promise<void> {
+  await nextPaint()
+  const first = root.querySelector('.el-form-item')
+  let i = 0
+  for (; i < 10 && first && !first.checkVisibility({ contentVisibilityAuto: true }); i++) await nextPaint()
+  ;((window as unknown as { __extraFrames?: number[] }).__extraFrames ??= []).push(i)
+}
+
 const now = () => performance.now()
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -106,7 +120,7 @@ async function engineOnce(design: Any, data: Any): Promise<{ ms: number; settled
   void document.body.offsetHeight
   const settled = now() - t0
   ;phases.push([t1 - t0, t2 - t1, t3 - t2, t4 - t3, t5 - t4, t0 + settled - t5])
-  await nextPaint()
+  await shown(m.el)
   return { ms: now() - t0, settled, mounted: m }
 }
 
@@ -116,7 +130,7 @@ async function baselineOnce(component: unknown, props: Any): Promise<{ ms: numbe
   const m = mountApp(component as Component, props, false)
   await settle()
   const settled = now() - t0
-  await nextPaint()
+  await shown(m.el)
   return { ms: now() - t0, settled, mounted: m }
 }
 

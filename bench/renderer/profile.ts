@@ -128,6 +128,8 @@ try {
     const { context, page } = await openBenchPage(browser, url)
     const r = (await page.evaluate(([n, x]) => (window as any).__bench.run(n, ...x), [name, a] as const)) as Any
     const ph = (await page.evaluate(() => (window as any).__phases)) as number[][]
+    const extra = (await page.evaluate(() => (window as any).__extraFrames)) as number[] | undefined
+    if (extra?.some(Boolean)) console.log(`frames painted before the first field showed, per mount: ${extra.join(' ')}`)
     if (ph.length) {
       const med = (i: number) => [...ph.map((x) => x[i])].sort((a, b) => a - b)[ph.length >> 1].toFixed(1)
       console.log(`engine phases (${name}, median ms): app and empty renderer ${med(0)}, first tick ${med(1)}, controls ${med(2)}, design and data ${med(3)}, drawing flush ${med(4)}, settle ${med(5)}`)

@@ -9,7 +9,23 @@ import type { WidgetRecord } from '../core/types'
 export function containerFrame(widget: WidgetRecord, children: VNodeArrayChildren | undefined): VNode {
   const c = widget.options.customClass
   const customClass = Array.isArray(c) ? c.join(' ') : (c as string) || ''
-  return h('div', { class: ['container-wrapper', customClass] }, children)
+  return h('div', { class: ['container-wrapper', customClass], 'data-holds-lazy': holdsLazyBoxes(widget) ? '' : undefined }, children)
+}
+
+/**
+ * Whether a container holds, at any depth, a box that is laid out and painted only near the
+ * screen (render-form.css): a container in a tab pane or a grid column, or a sub-form's rows. Its
+ * frame is marked and drawn whole: a box of that kind shows its content a frame after the one
+ * that first lays it out, so one inside another would leave the first frame without its fields.
+ */
+export function holdsLazyBoxes(widget: WidgetRecord): boolean {
+  if (widget.type === 'sub-form') return true
+  const lists: [items: WidgetRecord[] | undefined, lazy: boolean][] = []
+  for (const pane of widget.tabs ?? []) lists.push([pane.widgetList, true])
+  for (const col of widget.cols ?? []) lists.push([col.widgetList, widget.type === 'grid'])
+  for (const row of widget.rows ?? []) for (const cell of row.cols) lists.push([cell.widgetList, false])
+  lists.push([widget.widgetList, false])
+  return lists.some(([items, lazy]) => items?.some((w) => w.category === 'container' && (lazy || holdsLazyBoxes(w))))
 }
 
 /** "container-item-wrapper": the frame as a component, for the items' templates. */

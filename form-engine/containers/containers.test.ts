@@ -7,6 +7,7 @@ import { ProbeWidget, probe } from '../render/probe-widget'
 import { addWidget } from '../core/widgets'
 import { containerItemsPlugin } from './index'
 import { gridColLayout } from './GridColItem.vue'
+import { holdsLazyBoxes } from './container-item-wrapper'
 import { localeEngine } from '../lang'
 import type { FormDesign, WidgetRecord } from '../core/types'
 
@@ -138,6 +139,28 @@ describe('grid', () => {
     record.options.hidden = true
     await nextTick()
     expect([el().attributes('style'), el().isVisible()]).toEqual([hiddenStyle, false])
+  })
+})
+
+describe('frames drawn whole', () => {
+  const f = (name: string) => ({ id: name, type: 'input', formItemFlag: true, options: { name } }) as WidgetRecord
+  const grid = (name: string, ...cols: WidgetRecord[][]) => c('grid', name, { cols: cols.map((list, i) => gridCol(`${name}c${i}`, list)) })
+  const tab = (...panes: WidgetRecord[][]) => c('tab', 't', { tabs: panes.map((widgetList, i) => ({ options: { name: `p${i}` }, widgetList })) })
+  const table = (...cells: WidgetRecord[][]) => c('table', 'tb', { rows: [{ id: 'r', cols: cells.map((widgetList, i) => c('table-cell', `tc${i}`, { widgetList })) }] })
+  const sub = c('sub-form', 's', { widgetList: [f('x')] })
+  // Marked when a box laid out only near the screen lies inside: a container in a pane or a
+  // grid column, or a sub-form's rows, at any depth.
+  it.each([
+    ['a grid of fields', false, grid('g', [f('a')], [f('b')])],
+    ['a tab set of fields', false, tab([f('a')])],
+    ['a table of fields and grids', false, table([f('a')], [grid('g', [f('b')])])],
+    ['a sub-form (its rows)', true, sub],
+    ['a grid in a tab pane', true, tab([f('a')], [grid('g', [f('b')])])],
+    ['a grid in a grid column', true, grid('g', [grid('h', [f('a')])])],
+    ['a grid in a grid in a table cell', true, table([grid('g', [grid('h', [f('a')])])])],
+    ['a sub-form in a table cell', true, table([sub])],
+  ])('%s: marked %s', (_name, marked, widget) => {
+    expect(holdsLazyBoxes(widget)).toBe(marked)
   })
 })
 
