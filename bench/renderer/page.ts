@@ -355,6 +355,19 @@ async function reloadCase() {
   return { perReloadMs: median(times), firstMs: times[0], lastMs: times[9], leftWhileShown, leftAfterUnmount, heapSeries }
 }
 
+/** Warm mounts of a flat form alone, the two sides in turns as in the flat case: one page's figure, for a figure over several pages. */
+async function warmCase(size: number) {
+  const { design, data, baseline, baselineProps } = caseOf('flat', size)
+  const { e, b } = await sideBySide(
+    () => engineOnce(design, data),
+    () => baselineOnce(baseline, baselineProps()),
+    size >= 1000 ? 5 : 7,
+  )
+  unmount(e.mounted)
+  unmount(b.mounted)
+  return { engine: e.ms, baseline: b.ms }
+}
+
 /** A flat form of `size` fields or a sub-form of `size` rows: design and data, and the baseline with its properties. */
 function caseOf(kind: 'flat' | 'sub', size: number) {
   if (kind === 'flat') {
@@ -411,7 +424,7 @@ async function mountsCase(size: number, runs: number, only?: 'engine' | 'baselin
 }
 
 /** One case per page load, so no case runs on the heap another one left behind. */
-const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase, cold: coldCase, mounts: mountsCase }
+const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase, cold: coldCase, mounts: mountsCase, warm: warmCase }
 
 ;(window as unknown as { __bench: unknown }).__bench = {
   run: (name: string, ...args: unknown[]) => cases[name](...args),
