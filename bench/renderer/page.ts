@@ -159,9 +159,11 @@ async function mountsOf(once: () => Promise<Once>, runs: number): Promise<number
  * then run on code the page has already compiled (the kit and Vue are shared, so whichever side
  * ran first would otherwise warm them up for the other), under the same load. Each mount is
  * timed on an empty stage, the other side's form gone, and the side that goes first changes
- * every turn; the two forms the later figures need are mounted after the timed ones.
+ * every turn. Medians of the two sides.
  */
-async function sideBySide(engine: () => Promise<Once>, baseline: () => Promise<Once>, runs: number) {
+async function sideBySide(engine: () => Promise<Once>, baseline: () => Promise<Once>, size: number) {
+  // Fewer turns for the large form, whose mounts take half a second each.
+  const runs = size >= 1000 ? 5 : 7
   const et: number[] = []
   const bt: number[] = []
   for (let i = 0; i <= runs; i++) {
@@ -178,7 +180,7 @@ async function sideBySide(engine: () => Promise<Once>, baseline: () => Promise<O
       bt.push(b)
     }
   }
-  return { e: { ms: median(et), mounted: (await engine()).mounted }, b: { ms: median(bt), mounted: (await baseline()).mounted } }
+  return { engine: median(et), baseline: median(bt) }
 }
 
 async function timed(fn: () => unknown, runs = 5): Promise<number> {
@@ -222,12 +224,12 @@ async function flatCase(size: number, withScripts: boolean) {
   const fields = benchFields(size)
   const data = benchData(fields)
   const design = flatDesign(fields, withScripts)
-  const runs = size >= 1000 ? 5 : 7
-  const { e, b } = await sideBySide(
-    () => engineOnce(design, data),
-    () => baselineOnce(BaselineForm, { fields, model: reactive(deepClone(data)) }),
-    runs,
-  )
+  const engine = () => engineOnce(design, data)
+  const baseline = () => baselineOnce(BaselineForm, { fields, model: reactive(deepClone(data)) })
+  const ms = await sideBySide(engine, baseline, size)
+  // The two forms the later figures need, mounted after the timed ones.
+  const e = { ms: ms.engine, mounted: (await engine()).mounted }
+  const b = { ms: ms.baseline, mounted: (await baseline()).mounted }
 
   const ev = e.mounted.vm
   const getValid = await timed(() => ev.getFormData(), 3)
@@ -358,14 +360,7 @@ async function reloadCase() {
 /** Warm mounts of a flat form alone, the two sides in turns as in the flat case: one page's figure, for a figure over several pages. */
 async function warmCase(size: number) {
   const { design, data, baseline, baselineProps } = caseOf('flat', size)
-  const { e, b } = await sideBySide(
-    () => engineOnce(design, data),
-    () => baselineOnce(baseline, baselineProps()),
-    size >= 1000 ? 5 : 7,
-  )
-  unmount(e.mounted)
-  unmount(b.mounted)
-  return { engine: e.ms, baseline: b.ms }
+  return sideBySide(() => engineOnce(design, data), () => baselineOnce(baseline, baselineProps()), size)
 }
 
 /** A flat form of `size` fields or a sub-form of `size` rows: design and data, and the baseline with its properties. */

@@ -56,9 +56,9 @@ export function formatFigures(r: Any): string {
     lines.push('', `### Flat forms over ${PAGES} pages (warm, without onChange)`, '')
     lines.push('| fields | ratio, median of the pages | each page | engine ms, median | baseline ms, median |')
     lines.push('|---|---|---|---|---|')
-    for (const p of r.pages) {
-      const ratios = p.map((x: Any) => x.engine / x.baseline)
-      lines.push(`| ${p.size} | ${median(ratios).toFixed(2)}× | ${ratios.map((x: number) => x.toFixed(2)).join(' ')} | ${ms(median(p.map((x: Any) => x.engine)))} | ${ms(median(p.map((x: Any) => x.baseline)))} |`)
+    for (const { size, pages } of r.pages) {
+      const ratios = pages.map((x: Any) => x.engine / x.baseline)
+      lines.push(`| ${size} | ${median(ratios).toFixed(2)}× | ${ratios.map((x: number) => x.toFixed(2)).join(' ')} | ${ms(median(pages.map((x: Any) => x.engine)))} | ${ms(median(pages.map((x: Any) => x.baseline)))} |`)
     }
   }
   const rl = r.reload
@@ -122,7 +122,7 @@ export default async function runRendererBench(): Promise<Any> {
     for (const size of [300, 1000]) {
       const pages: Any[] = []
       for (let i = 0; i < PAGES; i++) pages.push(await runCase('warm', size))
-      figures.pages.push(Object.assign(pages, { size }))
+      figures.pages.push({ size, pages })
     }
     figures.reload = await runCase('reload')
     figures.cold = { flat: {}, sub: {} }

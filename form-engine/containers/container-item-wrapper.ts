@@ -1,4 +1,5 @@
 import { h, type FunctionalComponent, type VNode, type VNodeArrayChildren } from 'vue'
+import { childrenOf } from '../core/tree'
 import type { WidgetRecord } from '../core/types'
 
 /**
@@ -20,12 +21,9 @@ export function containerFrame(widget: WidgetRecord, children: VNodeArrayChildre
  */
 export function holdsLazyBoxes(widget: WidgetRecord): boolean {
   if (widget.type === 'sub-form') return true
-  const lists: [items: WidgetRecord[] | undefined, lazy: boolean][] = []
-  for (const pane of widget.tabs ?? []) lists.push([pane.widgetList, true])
-  for (const col of widget.cols ?? []) lists.push([col.widgetList, widget.type === 'grid'])
-  for (const row of widget.rows ?? []) for (const cell of row.cols) lists.push([cell.widgetList, false])
-  lists.push([widget.widgetList, false])
-  return lists.some(([items, lazy]) => items?.some((w) => w.category === 'container' && (lazy || holdsLazyBoxes(w))))
+  // What a tab pane or a grid column holds is itself such a box when it is a container.
+  const lazyInside = widget.type === 'tab' || widget.type === 'grid'
+  return childrenOf(widget).some((w) => w?.category === 'container' && (lazyInside || holdsLazyBoxes(w)))
 }
 
 /** "container-item-wrapper": the frame as a component, for the items' templates. */

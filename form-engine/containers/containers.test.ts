@@ -159,6 +159,7 @@ describe('frames drawn whole', () => {
     ['a grid in a grid column', true, grid('g', [grid('h', [f('a')])])],
     ['a grid in a grid in a table cell', true, table([grid('g', [grid('h', [f('a')])])])],
     ['a sub-form in a table cell', true, table([sub])],
+    ['a grid in a tab pane after an empty slot', true, tab([null as unknown as WidgetRecord, grid('g', [f('a')])])],
   ])('%s: marked %s', (_name, marked, widget) => {
     expect(holdsLazyBoxes(widget)).toBe(marked)
   })

@@ -70,7 +70,8 @@ export function traverseAllWidgets(widgetList: WidgetRecord[] | undefined, handl
   }
 }
 
-function childrenOf(container: WidgetRecord): WidgetRecord[] {
+/** The records a container holds directly: a grid's, a table's and a tab set's through their columns, cells and panes. */
+export function childrenOf(container: WidgetRecord): WidgetRecord[] {
   if (container.type === 'grid') return (container.cols ?? []).flatMap((c) => c.widgetList ?? [])
   if (container.type === 'table') {
     return (container.rows ?? []).flatMap((r) => (r.cols ?? []).flatMap((c) => c.widgetList ?? []))
