@@ -418,8 +418,35 @@ async function mountsCase(size: number, runs: number, only?: 'engine' | 'baselin
   return { engine: mid(e), baseline: mid(b), settled: { engine: mid(es), baseline: mid(bs) }, nodes, times: only === 'baseline' ? b : e }
 }
 
+/**
+ * The engine against three forms of the same fields, warm, in turns (the order turning round each
+ * time): the hand-written form; the floor form (each grid, column and field inside an empty
+ * component of the engine's behaviour sets); and the floor form whose fields also run a field's
+ * creation steps on records of a reactive design and draw the "field-wrapper" element. Medians.
+ */
+async function floorsCase(size: number, runs: number) {
+  const fields = benchFields(size)
+  const data = benchData(fields)
+  const design = flatDesign(fields)
+  const sides: Array<[string, () => Promise<Once>]> = [
+    ['engine', () => engineOnce(design, data)],
+    ['baseline', () => baselineOnce(HandWrittenForm, { fields, model: reactive(deepClone(data)) })],
+    ['floor', () => baselineOnce(FloorForm, { fields, model: reactive(deepClone(data)) })],
+    ['floor with steps', () => baselineOnce(FloorForm, { fields, model: reactive(deepClone(data)), steps: true })],
+  ]
+  const times = new Map<string, number[]>(sides.map(([name]) => [name, []]))
+  for (let i = 0; i <= runs; i++) {
+    for (let k = 0; k < sides.length; k++) {
+      const [name, once] = sides[(i + k) % sides.length]
+      const ms = await turn(once)
+      if (i > 0) times.get(name)!.push(ms)
+    }
+  }
+  return Object.fromEntries([...times].map(([name, t]) => [name, median(t)]))
+}
+
 /** One case per page load, so no case runs on the heap another one left behind. */
-const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase, cold: coldCase, mounts: mountsCase, warm: warmCase }
+const cases: Record<string, (...args: any[]) => Promise<unknown>> = { flat: flatCase, sub: subFormCase, reload: reloadCase, cold: coldCase, mounts: mountsCase, warm: warmCase, floors: floorsCase }
 
 ;(window as unknown as { __bench: unknown }).__bench = {
   run: (name: string, ...args: unknown[]) => cases[name](...args),

@@ -9,7 +9,8 @@
  * and the same summed by source file. --warm skips the cold mounts; --names builds without minifying, for readable names
  * (slower, so for the profile, not the figures). --heap samples what the engine's mounts allocate
  * (collected or not) and prints it by function; --floor puts the floor form (FloorForm.vue) in the
- * baseline's place; --cold-profile records one cold mount in each of `runs` fresh pages (PROFILE_SIDE
+ * baseline's place; --floors times the engine, the hand-written form, the floor form and the floor
+ * form with a field's creation steps and wrapper in turns, in `runs` fresh pages; --cold-profile records one cold mount in each of `runs` fresh pages (PROFILE_SIDE
  * for the side) and prints them merged. BENCH_FLAGS=a,b sets window.a and window.b before the page's scripts run, for
  * experiments behind a flag.
  */
@@ -136,6 +137,20 @@ try {
     }
     await context.close()
     return r
+  }
+  if (flags.has('--floors')) {
+    // The engine beside the hand-written form and the two floor forms, in `runs` fresh pages.
+    const pages: Array<Record<string, number>> = []
+    for (let i = 0; i < runs; i++) pages.push(await call('floors', size, 9))
+    const names = Object.keys(pages[0])
+    const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+    for (const n of names) {
+      const ratios = pages.map((p) => p[n] / p.baseline)
+      console.log(`${n.padEnd(18)} ${mid(pages.map((p) => p[n])).toFixed(1).padStart(7)} ms   ratio to the hand-written form ${mid(ratios).toFixed(2)}× (pages ${ratios.map((r) => r.toFixed(2)).join(' ')})`)
+    }
+    await browser.close()
+    server.close()
+    process.exit(0)
   }
   const warm = await call('mounts', size, runs, undefined, false, kind)
   console.log(`warm ${size}: engine ${warm.engine.toFixed(1)} baseline ${warm.baseline.toFixed(1)} ratio ${(warm.engine / warm.baseline).toFixed(2)}; settled (script, before layout and paint) ${warm.settled.engine.toFixed(1)} / ${warm.settled.baseline.toFixed(1)}; elements ${warm.nodes.engine} / ${warm.nodes.baseline}`)
