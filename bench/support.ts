@@ -81,6 +81,33 @@ export async function openBenchPage(
   return { context, page }
 }
 
+/** The middle value (the upper one of an even count). */
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+
+/**
+ * Runs one case of the page's `__bench` in a fresh page (window flags as openBenchPage takes
+ * them) and closes it; `read` reads more of that page first.
+ */
+export async function runBenchCase<T = any>(
+  browser: Browser,
+  url: string,
+  name: string,
+  args: unknown[],
+  { flags, read }: { flags?: string[]; read?: (page: Page) => Promise<void> } = {},
+): Promise<T> {
+  const { context, page } = await openBenchPage(browser, url, flags)
+  try {
+    const result = await page.evaluate(
+      ([n, a]) => (window as unknown as { __bench: { run: (n: string, ...a: unknown[]) => Promise<unknown> } }).__bench.run(n, ...a),
+      [name, args] as const,
+    )
+    await read?.(page)
+    return result as T
+  } finally {
+    await context.close()
+  }
+}
+
 /**
  * Puts a benchmark's section into bench/README.md between its `tag` markers (appended the first
  * time): the heading and the text, then the run's date and figures (fenced unless `fenced` is false).

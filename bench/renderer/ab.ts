@@ -8,31 +8,17 @@
  * Prints the medians of each variant, engine and baseline (both sides run with the flag set or
  * unset), cold and warm.
  */
-import type { Server } from 'node:http'
-import { existsSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildPage, launchBrowser, openBenchPage, serve } from '../support'
+import { launchBrowser, median, runBenchCase } from '../support'
+import { serveWorkPage } from './work-page'
 
 const args = process.argv.slice(2)
 const flag = args[0]
 const [size = 300, rounds = 12] = args.slice(1).filter((a) => !a.startsWith('--')).map(Number)
-const out = join(tmpdir(), `oa-bench-renderer-profile-${process.env.BENCH_PORT || 'x'}`)
-const port = Number(process.env.BENCH_PORT || 20391)
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
 
-let server: Server | undefined
 const browser = await launchBrowser()
+const { server, url } = await serveWorkPage(args.includes('--reuse'))
 try {
-  if (!args.includes('--reuse') || !existsSync(out)) await buildPage('bench/renderer/index.html', out, './')
-  server = await serve(out, 'bench/renderer/index.html', port)
-  const url = `http://127.0.0.1:${port}/bench/renderer/index.html`
-  const call = async (on: boolean, name: string, ...a: unknown[]) => {
-    const { context, page } = await openBenchPage(browser, url, on ? [flag] : [])
-    const r = await page.evaluate(([n, x]) => (window as any).__bench.run(n, ...x), [name, a] as const)
-    await context.close()
-    return r as any
-  }
+  const call = (on: boolean, name: string, ...a: unknown[]) => runBenchCase(browser, url, name, a, { flags: on ? [flag] : [] })
   const cold = { off: [] as number[], on: [] as number[], base: [] as number[], baseOn: [] as number[] }
   const warm = { off: [] as number[], on: [] as number[], baseOff: [] as number[], baseOn: [] as number[] }
   for (let i = 0; i < rounds; i++) {
@@ -54,5 +40,5 @@ try {
   console.log(`warm ${size}: off ${median(warm.off).toFixed(1)} (${r(warm.off, warm.baseOff).toFixed(3)}×)  on ${median(warm.on).toFixed(1)} (${r(warm.on, warm.baseOn).toFixed(3)}×)`)
 } finally {
   await browser.close()
-  server?.close()
+  server.close()
 }

@@ -155,32 +155,28 @@ async function mountsOf(once: () => Promise<Once>, runs: number): Promise<number
 }
 
 /**
- * Warm mounts of a flat form, engine and baseline in turns after one untimed pair: both sides
- * then run on code the page has already compiled (the kit and Vue are shared, so whichever side
- * ran first would otherwise warm them up for the other), under the same load. Each mount is
- * timed on an empty stage, the other side's form gone, and the side that goes first changes
- * every turn. Medians of the two sides.
+ * Warm mounts of several forms in turns after one untimed round: every side then runs on code the
+ * page has already compiled (the kit and Vue are shared, so whichever side ran first would
+ * otherwise warm them up for the others), under the same load. Each mount is timed on an empty
+ * stage, the other sides' forms gone, and the order turns round every time. Medians by side.
  */
-async function sideBySide(engine: () => Promise<Once>, baseline: () => Promise<Once>, size: number) {
-  // Fewer turns for the large form, whose mounts take half a second each.
-  const runs = size >= 1000 ? 5 : 7
-  const et: number[] = []
-  const bt: number[] = []
+async function inTurns<K extends string>(sides: Record<K, () => Promise<Once>>, runs: number): Promise<Record<K, number>> {
+  const order = Object.keys(sides) as K[]
+  const times = new Map<K, number[]>(order.map((name) => [name, []]))
   for (let i = 0; i <= runs; i++) {
-    let e: number, b: number
-    if (i % 2) {
-      e = await turn(engine)
-      b = await turn(baseline)
-    } else {
-      b = await turn(baseline)
-      e = await turn(engine)
-    }
-    if (i > 0) {
-      et.push(e)
-      bt.push(b)
+    for (let k = 0; k < order.length; k++) {
+      const name = order[(i + k) % order.length]
+      const ms = await turn(sides[name])
+      if (i > 0) times.get(name)!.push(ms)
     }
   }
-  return { engine: median(et), baseline: median(bt) }
+  return Object.fromEntries(order.map((name) => [name, median(times.get(name)!)])) as Record<K, number>
+}
+
+/** Warm mounts of a flat form, engine and baseline in turns (the side that goes first changing every turn). */
+function sideBySide(engine: () => Promise<Once>, baseline: () => Promise<Once>, size: number) {
+  // Fewer turns for the large form, whose mounts take half a second each.
+  return inTurns({ baseline, engine }, size >= 1000 ? 5 : 7)
 }
 
 async function timed(fn: () => unknown, runs = 5): Promise<number> {
@@ -425,24 +421,16 @@ async function mountsCase(size: number, runs: number, only?: 'engine' | 'baselin
  * creation steps on records of a reactive design and draw the "field-wrapper" element. Medians.
  */
 async function floorsCase(size: number, runs: number) {
-  const fields = benchFields(size)
-  const data = benchData(fields)
-  const design = flatDesign(fields)
-  const sides: Array<[string, () => Promise<Once>]> = [
-    ['engine', () => engineOnce(design, data)],
-    ['baseline', () => baselineOnce(HandWrittenForm, { fields, model: reactive(deepClone(data)) })],
-    ['floor', () => baselineOnce(FloorForm, { fields, model: reactive(deepClone(data)) })],
-    ['floor with steps', () => baselineOnce(FloorForm, { fields, model: reactive(deepClone(data)), steps: true })],
-  ]
-  const times = new Map<string, number[]>(sides.map(([name]) => [name, []]))
-  for (let i = 0; i <= runs; i++) {
-    for (let k = 0; k < sides.length; k++) {
-      const [name, once] = sides[(i + k) % sides.length]
-      const ms = await turn(once)
-      if (i > 0) times.get(name)!.push(ms)
-    }
-  }
-  return Object.fromEntries([...times].map(([name, t]) => [name, median(t)]))
+  const { design, data, baselineProps } = caseOf('flat', size)
+  return inTurns(
+    {
+      engine: () => engineOnce(design, data),
+      baseline: () => baselineOnce(HandWrittenForm, baselineProps()),
+      floor: () => baselineOnce(FloorForm, baselineProps()),
+      'floor with steps': () => baselineOnce(FloorForm, { ...baselineProps(), steps: true }),
+    },
+    runs,
+  )
 }
 
 /** One case per page load, so no case runs on the heap another one left behind. */

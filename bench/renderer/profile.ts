@@ -9,16 +9,13 @@
  * and the same summed by source file. --warm skips the cold mounts; --names builds without minifying, for readable names
  * (slower, so for the profile, not the figures). --heap samples what the engine's mounts allocate
  * (collected or not) and prints it by function; --floor puts the floor form (FloorForm.vue) in the
- * baseline's place; --floors times the engine, the hand-written form, the floor form and the floor
- * form with a field's creation steps and wrapper in turns, in `runs` fresh pages; --cold-profile records one cold mount in each of `runs` fresh pages (PROFILE_SIDE
+ * baseline's place (floors.ts times the floor forms beside both); --cold-profile records one cold mount in each of `runs` fresh pages (PROFILE_SIDE
  * for the side) and prints them merged. BENCH_FLAGS=a,b sets window.a and window.b before the page's scripts run, for
  * experiments behind a flag.
  */
 import type { Server } from 'node:http'
-import { existsSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildPage, launchBrowser, openBenchPage, serve } from '../support'
+import { launchBrowser, median, openBenchPage, runBenchCase } from '../support'
+import { serveWorkPage } from './work-page'
 
 // The engine's mounts against the floor form instead of the hand-written one (see page.ts).
 if (process.argv.includes('--floor')) process.env.BENCH_FLAGS = [process.env.BENCH_FLAGS, '__floor'].filter(Boolean).join(',')
@@ -30,8 +27,6 @@ const flags = new Set(args.filter((a) => a.startsWith('--')))
 const [size = 300, runs = 5] = args.filter((a) => !a.startsWith('--')).map(Number)
 // --sub: the sub-form of `size` rows in place of the flat form (warm mounts and their profile).
 const kind = flags.has('--sub') ? 'sub' : 'flat'
-const out = join(tmpdir(), `oa-bench-renderer-profile-${process.env.BENCH_PORT || 'x'}`)
-const port = Number(process.env.BENCH_PORT || 20391)
 
 interface ProfileNode {
   id: number
@@ -122,36 +117,22 @@ function summarise(): void {
 let server: Server | undefined
 const browser = await launchBrowser()
 try {
-  if (!flags.has('--reuse') || !existsSync(out)) await buildPage('bench/renderer/index.html', out, './', !flags.has('--names'))
-  server = await serve(out, 'bench/renderer/index.html', port)
-  const url = `http://127.0.0.1:${port}/bench/renderer/index.html`
-  const call = async (name: string, ...a: unknown[]) => {
-    const { context, page } = await openBenchPage(browser, url)
-    const r = (await page.evaluate(([n, x]) => (window as any).__bench.run(n, ...x), [name, a] as const)) as Any
-    const ph = (await page.evaluate(() => (window as any).__phases)) as number[][]
-    const extra = (await page.evaluate(() => (window as any).__extraFrames)) as number[] | undefined
-    if (extra?.some(Boolean)) console.log(`frames painted before the first field showed, per mount: ${extra.join(' ')}`)
-    if (ph.length) {
-      const med = (i: number) => [...ph.map((x) => x[i])].sort((a, b) => a - b)[ph.length >> 1].toFixed(1)
-      console.log(`engine phases (${name}, median ms): app and empty renderer ${med(0)}, first tick ${med(1)}, controls ${med(2)}, design and data ${med(3)}, drawing flush ${med(4)}, settle ${med(5)}`)
-    }
-    await context.close()
-    return r
-  }
-  if (flags.has('--floors')) {
-    // The engine beside the hand-written form and the two floor forms, in `runs` fresh pages.
-    const pages: Array<Record<string, number>> = []
-    for (let i = 0; i < runs; i++) pages.push(await call('floors', size, 9))
-    const names = Object.keys(pages[0])
-    const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
-    for (const n of names) {
-      const ratios = pages.map((p) => p[n] / p.baseline)
-      console.log(`${n.padEnd(18)} ${mid(pages.map((p) => p[n])).toFixed(1).padStart(7)} ms   ratio to the hand-written form ${mid(ratios).toFixed(2)}× (pages ${ratios.map((r) => r.toFixed(2)).join(' ')})`)
-    }
-    await browser.close()
-    server.close()
-    process.exit(0)
-  }
+  const work = await serveWorkPage(flags.has('--reuse'), !flags.has('--names'))
+  server = work.server
+  const url = work.url
+  // One case in a fresh page, with the engine's phases and any frames painted before its first field.
+  const call = (name: string, ...a: unknown[]) =>
+    runBenchCase<Any>(browser, url, name, a, {
+      read: async (page) => {
+        const ph = (await page.evaluate(() => (window as any).__phases)) as number[][]
+        const extra = (await page.evaluate(() => (window as any).__extraFrames)) as number[] | undefined
+        if (extra?.some(Boolean)) console.log(`frames painted before the first field showed, per mount: ${extra.join(' ')}`)
+        if (ph.length) {
+          const med = (i: number) => median(ph.map((x) => x[i])).toFixed(1)
+          console.log(`engine phases (${name}, median ms): app and empty renderer ${med(0)}, first tick ${med(1)}, controls ${med(2)}, design and data ${med(3)}, drawing flush ${med(4)}, settle ${med(5)}`)
+        }
+      },
+    })
   const warm = await call('mounts', size, runs, undefined, false, kind)
   console.log(`warm ${size}: engine ${warm.engine.toFixed(1)} baseline ${warm.baseline.toFixed(1)} ratio ${(warm.engine / warm.baseline).toFixed(2)}; settled (script, before layout and paint) ${warm.settled.engine.toFixed(1)} / ${warm.settled.baseline.toFixed(1)}; elements ${warm.nodes.engine} / ${warm.nodes.baseline}`)
   const coldE: number[] = []
@@ -160,8 +141,7 @@ try {
     coldE.push((await call('cold', 'flat', size, 'engine')).ms)
     coldB.push((await call('cold', 'flat', size, 'baseline')).ms)
   }
-  const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[1]
-  if (coldE.length) console.log(`cold ${size}: engine ${mid(coldE).toFixed(1)} baseline ${mid(coldB).toFixed(1)} ratio ${(mid(coldE) / mid(coldB)).toFixed(2)}`)
+  if (coldE.length) console.log(`cold ${size}: engine ${median(coldE).toFixed(1)} baseline ${median(coldB).toFixed(1)} ratio ${(median(coldE) / median(coldB)).toFixed(2)}`)
   if (flags.has('--heap')) {
     const { context, page } = await openBenchPage(browser, url)
     const cdp = await context.newCDPSession(page)

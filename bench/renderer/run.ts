@@ -15,11 +15,10 @@ import type { Server } from 'node:http'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildPage, launchBrowser, openBenchPage, serve, writeReadme } from '../support'
+import { buildPage, launchBrowser, median, runBenchCase, serve, writeReadme } from '../support'
 
 type Any = Record<string, any>
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
 /** Pages of the figure over several pages: one page's warm figure moves by 10–15 % from page to page. */
 const PAGES = 5
 const ms = (n: number) => (n < 10 ? n.toFixed(2) : n.toFixed(1))
@@ -104,15 +103,9 @@ export default async function runRendererBench(): Promise<Any> {
     await buildPage('bench/renderer/index.html', out, './')
     server = await serve(out, 'bench/renderer/index.html', port)
     const url = `http://127.0.0.1:${port}/bench/renderer/index.html`
-    const runCase = async (name: string, ...args: unknown[]) => {
-      const { context, page } = await openBenchPage(browser, url)
+    const runCase = (name: string, ...args: unknown[]) => {
       console.log(`  ${name} ${args.join(' ')}`)
-      const result = await page.evaluate(
-        ([n, a]) => (window as unknown as { __bench: { run: (n: string, ...a: unknown[]) => Promise<unknown> } }).__bench.run(n, ...a),
-        [name, args] as const,
-      )
-      await context.close()
-      return result as Any
+      return runBenchCase<Any>(browser, url, name, args)
     }
     console.log('renderer bench: running (a few minutes)…')
     const figures: Any = { flat: [], sub: [] }
